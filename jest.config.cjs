@@ -1,0 +1,15 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/src', '<rootDir>/sandbox'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+  resolver: '<rootDir>/jest.resolver.cjs',
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transform: {
+    '^.+\\.(js|jsx|ts|tsx)$': 'babel-jest',
+    '\\.(ttf|otf)$':
+      '<rootDir>/node_modules/@react-native/jest-preset/jest/assetFileTransformer.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native(-.*)?|@react-native(-community|-async-storage|-vector-icons)?|@react-navigation|@expo|react-redux|@reduxjs/toolkit|immer|redux|reselect)/)',
+  ],
+};

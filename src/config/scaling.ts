@@ -1,0 +1,16 @@
+import { PixelRatio } from 'react-native';
+import { windowSize } from './Constant';
+
+const DESIGN_WIDTH = 375;
+
+/** A size of the 375-point design, scaled to this window's width. */
+export function px2dp(size: number): number {
+  return (size * windowSize().width) / DESIGN_WIDTH;
+}
+
+/** A font size scaled to this window and undone for the phone's own font scale. */
+export function spFontSize(size: number): number {
+  const { width, height } = windowSize();
+  const k = Math.min(height / 406, width / 188);
+  return Math.round((size * k) / PixelRatio.getFontScale() / 2);
+}

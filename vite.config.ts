@@ -1,0 +1,67 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
+
+// Build-time settings: each one can be given as an environment variable of the same name.
+const settingNames = [
+  'GATEWAY_URL',
+  'H5_PRIVACY_HOST',
+  'H5_HOST',
+  'HOTLINE_DISPLAY',
+  'HOTLINE_DIAL',
+  'ALIPAY_DOWNLOAD_ANDROID',
+  'ALIPAY_DOWNLOAD_IOS',
+  'SHARE_IMAGE_URL',
+  'RIGHTS_NOTICE',
+] as const;
+
+export default defineConfig(({ mode }) => ({
+  root: 'web',
+  publicDir: false,
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+  },
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __PACKAGE_VERSION__: JSON.stringify(packageVersion),
+    __BUILD_SETTINGS__: JSON.stringify(
+      Object.fromEntries(
+        settingNames
+          .filter(name => process.env[name] !== undefined)
+          .map(name => [name, process.env[name]]),
+      ),
+    ),
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions },
+      moduleTypes: { '.js': 'jsx' },
+    },
+  },
+  build: {
+    outDir: '../dist/web',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      moduleTypes: { '.js': 'jsx' },
+    },
+  },
+}));
