@@ -1,0 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { H5Url } from '../config/H5Url';
+import { isIOS } from '../config/Constant';
+import type { RootParamList } from './routes';
+
+export interface PrivacyConsentDialogProps {
+  /** 0 at first use (start page), 1 on the sign-in page. */
+  type: 0 | 1;
+  visible: boolean;
+  cancelAction: () => void;
+  agreeAction: () => void;
+}
+
+const ACCENT = '#71B05A';
+
+export function PrivacyConsentDialog({
+  type,
+  visible,
+  cancelAction,
+  agreeAction,
+}: PrivacyConsentDialogProps) {
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+
+  const open = (title: string, url: string) => {
+    // On iOS the sign-in page's sheet would stay above the agreement page, so it goes first.
+    if (type === 1 && isIOS()) {
+      cancelAction();
+    }
+    navigation.navigate('WebScreen', { title, url });
+  };
+
+  const clauseLink = (
+    <Text
+      testID="consent.link.clause"
+      style={styles.link}
+      onPress={() => open('用户协议', H5Url.userClause)}
+    >
+      《用户协议》
+    </Text>
+  );
+  const privacyLink = (
+    <Text
+      testID="consent.link.privacy"
+      style={styles.link}
+      onPress={() => open('隐私协议', H5Url.userPrivacy)}
+    >
+      《隐私政策》
+    </Text>
+  );
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.dim}>
+        <View testID="consent.dialog" style={styles.sheet}>
+          {type === 0 ? (
+            <>
+              <Text style={styles.title}>欢迎使用Zavo出行</Text>
+              <Text style={styles.body}>
+                欢迎使用Zavo出行，基于对个人信息的保护，在使用前请认真阅读{clauseLink}和
+                {privacyLink}
+                我们将严格遵照您的意愿使用个人信息，以便为您提供更好的服务。
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.title}>用户协议及隐私保护</Text>
+              <Text style={[styles.body, styles.centred]}>请阅读并同意</Text>
+              <View style={styles.linkRow}>
+                {clauseLink}
+                {privacyLink}
+              </View>
+            </>
+          )}
+          <View style={styles.buttons}>
+            <Pressable
+              testID="consent.disagree"
+              style={[styles.button, styles.disagree]}
+              onPress={cancelAction}
+            >
+              <Text style={styles.disagreeText}>不同意</Text>
+            </Pressable>
+            <Pressable
+              testID="consent.agree"
+              style={[styles.button, styles.agree]}
+              onPress={agreeAction}
+            >
+              <Text style={styles.agreeText}>同意</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 32,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
+  body: { marginTop: 16, fontSize: 14, lineHeight: 22, color: '#555555' },
+  centred: { textAlign: 'center' },
+  link: { color: ACCENT },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  buttons: { flexDirection: 'row', marginTop: 28, gap: 16 },
+  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  disagree: { backgroundColor: '#F2F2F2' },
+  agree: { backgroundColor: ACCENT },
+  disagreeText: { fontSize: 16, color: '#666666' },
+  agreeText: { fontSize: 16, color: '#FFFFFF', fontWeight: 'bold' },
+});
