@@ -1,0 +1,15 @@
+import type { QrScanListener, WebHostSettings } from './webHostTypes';
+
+export type * from './webHostTypes';
+
+function onlyOnTheWeb(name: string): never {
+  throw new Error(`${name} is only available on the web, inside the simulated host`);
+}
+
+export function webHostSettings(): WebHostSettings {
+  return onlyOnTheWeb('webHostSettings');
+}
+
+export function subscribeScanner(_listener: QrScanListener): () => void {
+  return onlyOnTheWeb('subscribeScanner');
+}

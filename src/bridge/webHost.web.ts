@@ -1,0 +1,19 @@
+import type { QrScanListener, SimulatedHostControl, WebHostSettings } from './webHostTypes';
+
+export type * from './webHostTypes';
+
+function simulatedHost(): SimulatedHostControl {
+  const installed = typeof window === 'undefined' ? undefined : window.__host;
+  if (!installed) {
+    throw new Error('Simulated host __host is not installed on this page');
+  }
+  return installed;
+}
+
+export function webHostSettings(): WebHostSettings {
+  return simulatedHost().settings;
+}
+
+export function subscribeScanner(listener: QrScanListener): () => void {
+  return simulatedHost().subscribeScanner(listener);
+}

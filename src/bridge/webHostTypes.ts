@@ -1,0 +1,47 @@
+import type { HostEvent, HostLocation, PlatformName } from './hostTypes';
+
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location' | 'phone';
+
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+/** How the simulated host answers Alipay: ask the person in a sheet, or answer at once. */
+export type AlipayAnswer = 'ask' | 'approve' | 'decline';
+
+/** The browser build's stand-in for the phone, taken from the page address's query. */
+export interface WebHostSettings {
+  platform: PlatformName;
+  /** The installed version text; may be empty. */
+  version: string;
+  /** None when the page address gives no `lat` and `lng`. */
+  location: HostLocation | undefined;
+  alipay: AlipayAnswer;
+  alipayInstalled: boolean;
+  permissions: Record<PermissionKind, PermissionAnswer>;
+}
+
+/** One host operation the app called, in the order of the calls. */
+export interface HostCall {
+  name: string;
+  args: unknown[];
+}
+
+export type QrScanListener = (text: string) => void;
+
+/** `window.__host`: what tests and the browser build's own stand-ins may ask of the simulated host. */
+export interface SimulatedHostControl {
+  readonly settings: WebHostSettings;
+  readonly calls: HostCall[];
+  /** Raises an `EventReminder` event to every subscriber. */
+  emit(name: HostEvent['name'], params?: HostEvent['params']): void;
+  /** Hands a QR read to the open scanner; fails when no scanner is open. */
+  scanQr(text: string): void;
+  /** The camera scanner on the web listens here for the reads that `scanQr` hands over. */
+  subscribeScanner(listener: QrScanListener): () => void;
+  permissionAnswer(kind: PermissionKind): PermissionAnswer;
+}
+
+declare global {
+  interface Window {
+    __host?: SimulatedHostControl;
+  }
+}
