@@ -1,9 +1,97 @@
-import type { HostBridge } from '../src/bridge/hostTypes';
+import './simulatedHost.css';
+import type { HostBridge, HostEventListener } from '../src/bridge/hostTypes';
+import type { HostCall, QrScanListener, SimulatedHostControl } from '../src/bridge/webHostTypes';
+import { END_APP_EVENT } from '../src/bridge/endApp.web';
+import { parseHostSettings } from './hostSettings';
+import { showAppEnded, showNotice } from './hostNotice';
+import { setLoadingVisible } from './loadingOverlay';
+import { simulatedAlipay } from './simulatedAlipay';
 
-export function installSimulatedHost(_query: string): void {
-  const shell = {
-    platformName: () => 'android',
-    getAppVersion: async () => '1.0.0',
-  } as unknown as HostBridge;
-  window.__hostShell = shell;
+declare const __PACKAGE_VERSION__: string;
+
+type HostOperations = Omit<HostBridge, 'platformName' | 'subscribe'>;
+
+// Every operation of the host module goes into `calls` before it runs, so tests can follow them.
+function recordingCalls(operations: HostOperations, calls: HostCall[]): HostOperations {
+  return Object.fromEntries(
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      (...args: unknown[]) => {
+        calls.push({ name, args });
+        return (operation as (...a: unknown[]) => unknown)(...args);
+      },
+    ]),
+  ) as unknown as HostOperations;
+}
+
+/**
+ * Plays the phone's native shell in the browser: installs `window.__hostShell`, which the app's
+ * bridge calls, and `window.__host`, through which tests and the web stand-ins steer it.
+ */
+export function installSimulatedHost(search: string): void {
+  const settings = parseHostSettings(search, __PACKAGE_VERSION__);
+  const calls: HostCall[] = [];
+  const listeners = new Set<HostEventListener>();
+  const scanners = new Set<QrScanListener>();
+
+  const emit: SimulatedHostControl['emit'] = (name, params = {}) => {
+    [...listeners].forEach(listener => listener({ name, params }));
+  };
+  const alipay = simulatedAlipay(settings, emit);
+  const ios = settings.platform === 'ios';
+
+  const operations: HostOperations = {
+    getAppVersion: async () => settings.version,
+    setAMapPrivacyAgreeStatus: () => {},
+    startReceiveNotification: () => {},
+    exitApp: () => showAppEnded('The host has ended the app (exitApp).'),
+    showLoading: () => setLoadingVisible(true),
+    hideLoading: () => setLoadingVisible(false),
+    getLocation: async () => settings.location && { ...settings.location },
+    deleteAlias: () => {},
+    getDeviceBrandAndModel: async () => (ios ? 'iPhone15,2' : 'Google Pixel 8'),
+    getDeviceAndroidVersion: async () => (ios ? '17.5' : '14'),
+    payAliPay: alipay.payAliPay,
+    authAliPay: alipay.authAliPay,
+    // The phone asks the person itself before it answers; here the install is always allowed.
+    checkAppPermission: async () => true,
+    showUpdate: ({ updateUrl }) =>
+      showNotice(`The host would download and install the update from ${updateUrl}`),
+    openWeixinCustomerService: () => showNotice('The host would open WeChat customer service'),
+    openPhoneBrowser: url => showNotice(`The host would open ${url} in the phone's browser`),
+    shareWeixin: ({ title, shareUrl }) =>
+      showNotice(`The host would share "${title}" to WeChat: ${shareUrl}`),
+  };
+
+  window.__hostShell = {
+    ...recordingCalls(operations, calls),
+    platformName: () => settings.platform,
+    subscribe: listener => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+
+  window.__host = {
+    settings,
+    calls,
+    emit,
+    scanQr: text => {
+      if (scanners.size === 0) {
+        throw new Error('No QR scanner is open to take the read');
+      }
+      [...scanners].forEach(scanner => scanner(text));
+    },
+    subscribeScanner: listener => {
+      scanners.add(listener);
+      return () => scanners.delete(listener);
+    },
+    permissionAnswer: kind => settings.permissions[kind],
+  };
+
+  // The app ends its own process on Android; the page stays, so the shell takes the app down.
+  window.addEventListener(END_APP_EVENT, () => {
+    calls.push({ name: 'endApp', args: [] });
+    showAppEnded('The app has ended: the host would now close its process.');
+  });
 }
