@@ -1,0 +1,71 @@
+import { settings } from '../config/settings';
+import { Util } from '../config/Util';
+import { fetchAllDictionary } from './dictionaryActions';
+import { DictionaryCodes, dictionaryChoices, dictionaryLabel } from './dictionaryLabels';
+import { createAppStore } from './store';
+
+const fetchMock = jest.fn();
+const STATUS = DictionaryCodes.orderStatus;
+
+function replyWith(body: unknown) {
+  fetchMock.mockResolvedValue({ json: async () => body });
+}
+
+async function loaded(body: unknown) {
+  const store = createAppStore();
+  replyWith(body);
+  await store.dispatch(fetchAllDictionary({ params: { keyType: [] } }));
+  return store;
+}
+
+beforeEach(() => {
+  global.fetch = fetchMock;
+  fetchMock.mockReset();
+  jest.spyOn(Util, 'showToast').mockImplementation(() => {});
+});
+
+describe('dictionary', () => {
+  it('asks for every dictionary on the two-slash path', async () => {
+    await loaded({ result: 0, data: {} });
+    const [address, init] = fetchMock.mock.calls[0];
+    expect(address).toBe(`${settings.GATEWAY_URL}/tarvina-ebicycle-android//common/queryDicList`);
+    expect(init).toMatchObject({ method: 'POST', body: '{"keyType":[]}' });
+  });
+
+  it('builds labels: the first non-empty label of a key wins, keys compared as text', async () => {
+    const entries = [
+      { dataKey: '10', dataValue: '' },
+      { dataKey: 10, dataValue: '待支付' },
+      { dataKey: '20', dataValue: '进行中' },
+      { dataKey: '20', dataValue: '已完成' },
+      { dataKey: '30', dataValue: '' },
+    ];
+    const state = (await loaded({ result: 0, data: { [STATUS]: entries } })).getState();
+    expect(dictionaryLabel(state, STATUS, 10)).toBe('待支付');
+    expect(dictionaryLabel(state, STATUS, '20')).toBe('进行中');
+    expect(dictionaryLabel(state, STATUS, 30)).toBe('');
+    expect(dictionaryLabel(state, STATUS, 40)).toBeUndefined();
+    expect(dictionaryLabel(state, STATUS, undefined)).toBeUndefined();
+    expect(dictionaryLabel(state, 'dicInfoList', STATUS)).toBeUndefined();
+    expect(dictionaryChoices(state, STATUS)).toEqual(entries);
+  });
+
+  it.each`
+    when                           | store
+    ${'before the first load'}     | ${async () => createAppStore()}
+    ${'after a load without data'} | ${() => loaded({ result: 10001 })}
+  `('gives no label and no choices $when', async ({ store }) => {
+    const state = (await store()).getState();
+    expect(dictionaryLabel(state, STATUS, 10)).toBeUndefined();
+    expect(dictionaryChoices(state, STATUS)).toEqual([]);
+  });
+
+  it('passes a failed load on and keeps the earlier dictionaries', async () => {
+    const store = await loaded({ result: 0, data: { [STATUS]: [{ dataKey: 1, dataValue: 'A' }] } });
+    replyWith({ result: 500, detail: '失败' });
+    await expect(
+      store.dispatch(fetchAllDictionary({ params: { keyType: [] } })),
+    ).rejects.toMatchObject({ result: 500 });
+    expect(dictionaryLabel(store.getState(), STATUS, 1)).toBe('A');
+  });
+});
