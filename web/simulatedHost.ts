@@ -87,6 +87,7 @@ export function installSimulatedHost(search: string): void {
       return () => scanners.delete(listener);
     },
     permissionAnswer: kind => settings.permissions[kind],
+    notice: showNotice,
   };
 
   // The app ends its own process on Android; the page stays, so the shell takes the app down.

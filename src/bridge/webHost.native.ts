@@ -13,3 +13,7 @@ export function webHostSettings(): WebHostSettings {
 export function subscribeScanner(_listener: QrScanListener): () => void {
   return onlyOnTheWeb('subscribeScanner');
 }
+
+export function showHostNotice(_text: string): void {
+  onlyOnTheWeb('showHostNotice');
+}

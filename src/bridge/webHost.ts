@@ -4,4 +4,5 @@ import type { QrScanListener, WebHostSettings } from './webHostTypes';
 
 export declare function webHostSettings(): WebHostSettings;
 export declare function subscribeScanner(listener: QrScanListener): () => void;
+export declare function showHostNotice(text: string): void;
 export type * from './webHostTypes';

@@ -17,3 +17,7 @@ export function webHostSettings(): WebHostSettings {
 export function subscribeScanner(listener: QrScanListener): () => void {
   return simulatedHost().subscribeScanner(listener);
 }
+
+export function showHostNotice(text: string): void {
+  simulatedHost().notice(text);
+}

@@ -38,6 +38,8 @@ export interface SimulatedHostControl {
   /** The camera scanner on the web listens here for the reads that `scanQr` hands over. */
   subscribeScanner(listener: QrScanListener): () => void;
   permissionAnswer(kind: PermissionKind): PermissionAnswer;
+  /** Shows a short line telling what the phone would do now (for facilities a browser lacks). */
+  notice(text: string): void;
 }
 
 declare global {
