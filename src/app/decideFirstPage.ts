@@ -1,0 +1,19 @@
+import { host } from '../bridge/host';
+import { PreferenceHelper } from '../config/PreferenceHelper';
+
+/** Which routes the root navigator leaves out for this run. */
+export interface StartRoutes {
+  hideStartPage: boolean;
+  hideSignIn: boolean;
+}
+
+/** First use shows the start page; later starts open sign-in, or the drawer with a stored token. */
+export async function decideFirstPage(): Promise<StartRoutes> {
+  const { isFirst } = await PreferenceHelper.getFirst();
+  if (isFirst !== '1') {
+    return { hideStartPage: false, hideSignIn: false };
+  }
+  host.setAMapPrivacyAgreeStatus(1);
+  const { token } = await PreferenceHelper.getToken();
+  return { hideStartPage: true, hideSignIn: typeof token === 'string' && token !== '' };
+}
