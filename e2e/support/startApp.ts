@@ -1,0 +1,113 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startSandbox } from '../../sandbox/server';
+import { PreferenceKeys } from '../../src/config/preferenceKeys';
+import { chromiumPath } from './chromiumPath';
+import { sandboxControl } from './sandboxControl';
+import type { SandboxControl } from './sandboxControl';
+import { signIn } from './signIn';
+
+const WEB_ROOT = join(__dirname, '..', '..', 'dist', 'web');
+const SMS_CODE = '123456';
+const PHONE = { width: 390, height: 844 };
+// The web secure store's prefix (src/config/secureStore.web.ts).
+const SECURE_PREFIX = 'secure:';
+
+export interface NewPageOptions {
+  /** The simulated host's query, e.g. "platform=ios&alipay=approve". */
+  query?: string;
+  /** A sign-in token, stored where the app keeps it before the app starts. */
+  token?: string;
+  /** Whether the privacy terms were agreed on an earlier start; by default when a token is given. */
+  firstUseDone?: boolean;
+}
+
+export interface TestApp {
+  /** The address the app and the service are served at. */
+  url: string;
+  sandbox: SandboxControl;
+  /** A fresh browser profile with a phone-sized window, showing the app. */
+  newPage(options?: NewPageOptions): Promise<Page>;
+  /** Signs the rider in (registering a new one) and answers the session token. */
+  tokenFor(mobile: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+// Seeds the stores the way the app writes them: the token in the web secure store (prefixed
+// localStorage), "first_use" in AsyncStorage's web store (plain localStorage). Only on the first
+// load of the tab, so that a reload sees what the app itself has left there since.
+function seedStorage(seed: Record<string, string>): void {
+  if (window !== window.top || sessionStorage.getItem('e2e:seeded')) {
+    return;
+  }
+  Object.entries(seed).forEach(([key, value]) => localStorage.setItem(key, value));
+  sessionStorage.setItem('e2e:seeded', '1');
+}
+
+/** Serves the built web app and an in-memory sandbox on a free port, and starts Chromium. */
+export async function startApp(): Promise<TestApp> {
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+    throw new Error('The web app is not built: run npm run build:web first');
+  }
+  const executablePath = chromiumPath();
+  const server = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    webRoot: WEB_ROOT,
+    smsCode: SMS_CODE,
+  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+      ],
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const contexts: BrowserContext[] = [];
+
+  return {
+    url: server.url,
+    sandbox: sandboxControl(server.url),
+    async newPage({ query = '', token, firstUseDone = token !== undefined } = {}) {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      });
+      contexts.push(context);
+      const seed: Record<string, string> = {};
+      if (token !== undefined) {
+        seed[SECURE_PREFIX + PreferenceKeys.token] = token;
+      }
+      if (firstUseDone) {
+        seed[PreferenceKeys.firstUse] = '1';
+      }
+      await context.addInitScript(seedStorage, seed);
+      const page = await context.newPage();
+      page.on('pageerror', error => process.stderr.write(`[page error] ${error.stack ?? error}\n`));
+      await page.goto(`${server.url}/?${query.replace(/^\?/, '')}`);
+      return page;
+    },
+    tokenFor: mobile => signIn(server.url, mobile, SMS_CODE),
+    async close() {
+      try {
+        await Promise.all(contexts.map(context => context.close()));
+        await browser.close();
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
