@@ -1,0 +1,29 @@
+import { Image, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import backPng from '../images/common/back.png';
+import { colors } from './colors';
+import { picture } from './picture';
+
+/** The back arrow picture (10 by 16, black), for navigators that take a picture. */
+export const backArrowSource: ImageSourcePropType = picture(backPng);
+
+export interface BackArrowProps {
+  /** White instead of black, for dark headers. */
+  isWhite?: boolean;
+}
+
+export function BackArrow({ isWhite = false }: BackArrowProps) {
+  return (
+    <Image
+      source={backArrowSource}
+      style={[styles.arrow, isWhite && styles.white]}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  arrow: { width: 10, height: 16 },
+  white: { tintColor: colors.white },
+});

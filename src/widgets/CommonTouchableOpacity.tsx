@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type {
+  GestureResponderEvent,
+  StyleProp,
+  TextStyle,
+  TouchableOpacityProps,
+} from 'react-native';
+import { createThrottle } from './gates';
+
+export interface CommonTouchableOpacityProps extends Omit<TouchableOpacityProps, 'onPress'> {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Drops presses for 3000 ms after a press, on this and on every other debounced button. */
+  isDebounce?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Content of its own, shown instead of the title. */
+  children?: ReactNode;
+}
+
+// One gate for the whole app: a press on any debounced button silences all of them.
+const debouncedPress = createThrottle(3000);
+
+export function CommonTouchableOpacity({
+  title,
+  titleStyle,
+  isDebounce = false,
+  onPress,
+  children,
+  style,
+  ...touchableProps
+}: CommonTouchableOpacityProps) {
+  const handlePress = (event: GestureResponderEvent) => {
+    if (!onPress) {
+      return;
+    }
+    if (isDebounce) {
+      debouncedPress(() => onPress(event));
+    } else {
+      onPress(event);
+    }
+  };
+  return (
+    <TouchableOpacity
+      activeOpacity={1}
+      {...touchableProps}
+      style={children === undefined ? [styles.centred, style] : style}
+      onPress={handlePress}
+    >
+      {children ?? <Text style={titleStyle}>{title}</Text>}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,43 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import emptyPng from '../images/common/empty.png';
+import { colors } from './colors';
+import { picture } from './picture';
+
+export interface EmptyViewProps {
+  src?: ImageSourcePropType;
+  title?: string;
+  /** No background of its own instead of the light grey. */
+  transparent?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const emptySource = picture(emptyPng);
+
+export function EmptyView({
+  src = emptySource,
+  title = '暂无数据',
+  transparent = false,
+  style,
+  testID = 'empty',
+}: EmptyViewProps) {
+  return (
+    <View style={[styles.box, !transparent && styles.grey, style]} testID={testID}>
+      <Image
+        source={src}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  grey: { backgroundColor: colors.pageGrey },
+  picture: { width: 199, height: 108 },
+  title: { marginTop: 12, fontSize: 14, color: colors.textGrey },
+});

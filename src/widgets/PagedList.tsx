@@ -1,0 +1,184 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { colors } from './colors';
+
+/** What the owner of a paged list may tell it. */
+export interface PagedListHandle {
+  /** The owner's load has ended; `hasMore` says whether another page is expected. */
+  refreshComplete(hasMore: boolean): void;
+  showRefreshState(): void;
+  /** Jumps to the top without animation when `flag` is true and there are rows. */
+  scrollToTop(flag: boolean): void;
+}
+
+export interface PagedListProps<T> {
+  dataSource?: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Reload from the first page. */
+  refresh?: () => void;
+  /** Load the next page. */
+  loadMore?: () => void;
+  renderHeader?: () => ReactNode;
+  /** Shown when there are no rows (and no header). */
+  renderEmptyData?: () => ReactNode;
+  /** Footer once no more pages are expected, told whether there are rows. */
+  renderOverData?: (hasRows: boolean) => ReactNode;
+  /** Rows laid out at first. */
+  pageSize?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<PagedListHandle>;
+}
+
+const noRows: readonly never[] = [];
+
+/**
+ * A list that pages: pull-to-refresh asks the owner to reload, the end of the list asks for the
+ * next page while more are expected, and neither asks while a load is under way. The owner ends
+ * every load with `refreshComplete`.
+ */
+export function PagedList<T>({
+  dataSource = noRows,
+  renderRow,
+  refresh,
+  loadMore,
+  renderHeader,
+  renderEmptyData,
+  renderOverData,
+  pageSize = 10,
+  style,
+  testID = 'list',
+  ref,
+}: PagedListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  // Read synchronously: the end of the list can be reported twice before a re-render.
+  const busy = useRef(false);
+  const [hasMore, setHasMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [firstHeight, setFirstHeight] = useState<number>();
+  const hasRows = dataSource.length > 0;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refreshComplete(more) {
+        busy.current = false;
+        setRefreshing(false);
+        setHasMore(more);
+      },
+      showRefreshState() {
+        setRefreshing(true);
+      },
+      scrollToTop(flag) {
+        if (flag && hasRows) {
+          list.current?.scrollToOffset({ offset: 0, animated: false });
+        }
+      },
+    }),
+    [hasRows],
+  );
+
+  const pullToRefresh = () => {
+    if (busy.current) {
+      return;
+    }
+    busy.current = true;
+    setHasMore(false);
+    setRefreshing(true);
+    refresh?.();
+  };
+
+  const reachEnd = () => {
+    if (busy.current || !hasMore || !hasRows) {
+      return;
+    }
+    busy.current = true;
+    loadMore?.();
+  };
+
+  const rememberFirstHeight = (event: LayoutChangeEvent) => {
+    if (firstHeight === undefined) {
+      setFirstHeight(event.nativeEvent.layout.height);
+    }
+  };
+
+  const empty =
+    renderHeader === undefined ? (
+      <Pressable
+        style={[styles.empty, { height: firstHeight }]}
+        onPress={pullToRefresh}
+        testID={`${testID}.empty`}
+      >
+        {renderEmptyData ? renderEmptyData() : <Text style={styles.footerText}>暂无数据</Text>}
+      </Pressable>
+    ) : null;
+
+  let footer: ReactNode;
+  if (hasMore) {
+    footer = (
+      <View style={styles.footer} testID={`${testID}.loadingMore`}>
+        <ActivityIndicator size="small" color={colors.textGrey} />
+        <Text style={[styles.footerText, styles.besideSpinner]}>正在加载更多··</Text>
+      </View>
+    );
+  } else if (renderOverData) {
+    footer = renderOverData(hasRows);
+  } else if (hasRows) {
+    footer = (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>加载完了哦</Text>
+      </View>
+    );
+  } else {
+    footer = <View style={styles.footer} />;
+  }
+
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      style={style}
+      data={dataSource}
+      renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
+      keyExtractor={(_, index) => String(index)}
+      initialNumToRender={pageSize}
+      onLayout={rememberFirstHeight}
+      ListHeaderComponent={renderHeader ? <>{renderHeader()}</> : null}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<>{footer}</>}
+      onEndReached={reachEnd}
+      onEndReachedThreshold={0.1}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={pullToRefresh}
+          title="刷新中"
+          colors={[colors.accent]}
+          tintColor={colors.textGrey}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  footer: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { fontSize: 14, color: colors.textGrey },
+  besideSpinner: { marginLeft: 8 },
+});

@@ -1,0 +1,11 @@
+/** The app's shared colours. */
+export const colors = {
+  accent: '#71B05A',
+  text: '#333333',
+  textGrey: '#999999',
+  line: '#E5E5E5',
+  white: '#FFFFFF',
+  black: '#000000',
+  pageGrey: '#F7F8FA',
+  mask: 'rgba(0, 0, 0, 0.5)',
+};
