@@ -54,5 +54,9 @@ jest.mock('react-native-image-picker', () => ({
   launchImageLibrary: jest.fn(),
 }));
 
+jest.mock('react-native-file-access', () => ({
+  FileSystem: { unlink: jest.fn(async () => undefined) },
+}));
+
 // The host shell: every operation is a mock, and emitHostEvent() raises an EventReminder event.
 jest.mock('./src/bridge/host', () => jest.requireActual('./src/bridge/host.mock'));

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { px2dp } from '../config/scaling';
+
+export interface CodeInputProps {
+  /** Number of cells. */
+  inputSize?: number;
+  /** Cells start at the left edge instead of being centred. */
+  isLeft?: boolean;
+  /** Called with the text each time it reaches `inputSize` characters. */
+  sendFinish(code: string): void;
+  testID?: string;
+}
+
+/** Six (or `inputSize`) cells drawn over one invisible input, so the keyboard feeds every cell. */
+export function CodeInput({
+  inputSize = 6,
+  isLeft = false,
+  sendFinish,
+  testID = 'codeInput',
+}: CodeInputProps) {
+  const [text, setText] = useState('');
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    if (value.length === inputSize) {
+      sendFinish(value);
+    }
+  };
+
+  return (
+    <View style={[styles.row, isLeft ? styles.left : styles.centred]}>
+      {Array.from({ length: inputSize }, (_, index) => (
+        <View
+          key={index}
+          testID={`${testID}.cell.${index}`}
+          style={[styles.cell, index === text.length && styles.nextCell]}
+        >
+          <Text style={styles.digit}>{text[index] ?? ''}</Text>
+        </View>
+      ))}
+      <TextInput
+        testID={`${testID}.input`}
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        maxLength={inputSize}
+        caretHidden
+        autoFocus
+      />
+    </View>
+  );
+}
+
+const CELL = px2dp(44);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', position: 'relative', alignSelf: 'stretch' },
+  left: { justifyContent: 'flex-start' },
+  centred: { justifyContent: 'center' },
+  cell: {
+    width: CELL,
+    height: CELL,
+    marginHorizontal: px2dp(5),
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    backgroundColor: '#F7F7F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextCell: { borderColor: '#71B05A', backgroundColor: '#FFFFFF' },
+  digit: { fontSize: 22, fontWeight: 'bold', color: '#333333' },
+  // Laid over the cells: the text and caret are invisible, the cells show the characters.
+  input: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    opacity: 0.01,
+    fontSize: 1,
+  },
+});

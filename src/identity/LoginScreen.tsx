@@ -1,0 +1,130 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PrivacyConsentDialog } from '../app/PrivacyConsentDialog';
+import type { RootParamList } from '../app/routes';
+import { H5Url } from '../config/H5Url';
+import { px2dp } from '../config/scaling';
+import logoPng from '../images/launch/logo.png';
+import checkPng from '../images/login/check.png';
+import backgroundPng from '../images/login/login_bg.png';
+import uncheckPng from '../images/login/uncheck.png';
+import { colors } from '../widgets/colors';
+import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
+import { picture } from '../widgets/picture';
+import { LoginForm } from './LoginForm';
+
+const background = picture(backgroundPng);
+const logo = picture(logoPng);
+const checked = picture(checkPng);
+const unchecked = picture(uncheckPng);
+
+/** The rider's way in: the landing view with the agreement box, then the two-step form. */
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const [isAgree, setIsAgree] = useState(false);
+  const [isCode, setIsCode] = useState(false);
+  const [isShow, setIsShow] = useState(false);
+
+  // Coming back from an agreement page closes the consent dialog that led there.
+  useFocusEffect(
+    useCallback(() => {
+      setIsShow(false);
+    }, []),
+  );
+
+  if (isCode) {
+    return <LoginForm onBack={() => setIsCode(false)} />;
+  }
+
+  const openPage = (title: string, url: string) => navigation.navigate('WebScreen', { title, url });
+
+  const start = () => {
+    if (isAgree) {
+      setIsCode(true);
+    } else {
+      setIsShow(true);
+    }
+  };
+
+  const agree = () => {
+    setIsShow(false);
+    setIsAgree(true);
+    setIsCode(true);
+  };
+
+  return (
+    <ImageBackground
+      testID="login.landing"
+      source={background}
+      style={styles.page}
+      resizeMode="cover"
+    >
+      <Image source={logo} style={styles.logo} />
+      <Text style={styles.brand}>Zavo出行</Text>
+      <View style={styles.bottom}>
+        <CommonTouchableOpacity
+          testID="login.start"
+          style={styles.startButton}
+          title="手机号登录/注册"
+          titleStyle={styles.startText}
+          onPress={start}
+        />
+        <View style={styles.agreeRow}>
+          <Pressable
+            testID="login.agree"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isAgree }}
+            style={styles.agreeBox}
+            onPress={() => setIsAgree(agreed => !agreed)}
+          >
+            <Image source={isAgree ? checked : unchecked} style={styles.checkBox} />
+            <Text style={styles.agreeText}>我已阅读并同意</Text>
+          </Pressable>
+          <Text
+            testID="login.link.privacy"
+            style={styles.link}
+            onPress={() => openPage('隐私协议', H5Url.userPrivacy)}
+          >
+            《隐私协议》
+          </Text>
+          <Text
+            testID="login.link.clause"
+            style={styles.link}
+            onPress={() => openPage('用户协议', H5Url.userClause)}
+          >
+            《用户协议》
+          </Text>
+        </View>
+      </View>
+      <PrivacyConsentDialog
+        type={1}
+        visible={isShow}
+        cancelAction={() => setIsShow(false)}
+        agreeAction={agree}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#F7FBF4' },
+  logo: { width: px2dp(84), height: px2dp(84), marginTop: '30%', borderRadius: px2dp(18) },
+  brand: { marginTop: 14, fontSize: 26, fontWeight: 'bold', color: '#2E4A24' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: px2dp(72), alignItems: 'center' },
+  startButton: {
+    width: px2dp(300),
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { fontSize: 17, color: '#FFFFFF', fontWeight: 'bold' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  agreeBox: { flexDirection: 'row', alignItems: 'center' },
+  checkBox: { width: 16, height: 16 },
+  agreeText: { marginLeft: 4, fontSize: 12, color: '#666666' },
+  link: { fontSize: 12, color: colors.accent },
+});

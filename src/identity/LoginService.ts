@@ -1,0 +1,52 @@
+import { isIOS } from '../config/Constant';
+import { httpClient } from '../net/httpClient';
+import { loginUrls } from '../net/endpoints';
+import type { ServiceEnvelope } from '../net/serviceTypes';
+import { withQuery } from '../net/withQuery';
+
+/** The sign-in request; `verifyCode` is the six characters the rider typed. */
+export interface CaptchaLoginRequest {
+  appId: '13' | '14';
+  inCase: '10';
+  mobile: string;
+  verifyCode: string;
+  deviceNo: string;
+  deviceSysVersion: string;
+}
+
+export interface SignInData {
+  token: string;
+  userId: string | number;
+  cardNo?: string | null;
+}
+
+export interface WriteOffRequest {
+  appId: 14 | 20;
+}
+
+/** The platform code of the SMS and sign-in calls (the write-off has its own). */
+export function signInAppId(): '13' | '14' {
+  return isIOS() ? '14' : '13';
+}
+
+/** `accountAction` never reaches the service: it makes the client hand a 99999 reply back. */
+const accountAction = { accountAction: true } as const;
+
+export const LoginService = {
+  captcha(phone: string): Promise<ServiceEnvelope> {
+    return httpClient.get(
+      withQuery(loginUrls.commonCodeUrl, {
+        account: phone,
+        case: 10,
+        type: 10,
+        appId: signInAppId(),
+      }),
+    );
+  },
+  captchaLogin(request: CaptchaLoginRequest): Promise<ServiceEnvelope<SignInData>> {
+    return httpClient.post(loginUrls.verifyCodeUrl, { ...request, ...accountAction });
+  },
+  logOff(request: WriteOffRequest): Promise<ServiceEnvelope> {
+    return httpClient.post(loginUrls.userWriteOff, { ...request, ...accountAction });
+  },
+};

@@ -1,0 +1,47 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+import { colors } from '../widgets/colors';
+import type { SystemAlertRequest } from './systemAlertTypes';
+
+export type * from './systemAlertTypes';
+
+/** A plain alert over the app, like the phone's: a title, a message and two buttons. */
+export function showSystemAlert({ title, message, cancelText, okText, onOk }: SystemAlertRequest) {
+  const sibling = new RootSiblings(null);
+  const close = () => sibling.destroy();
+  sibling.update(
+    <Modal transparent visible animationType="none" onRequestClose={close}>
+      <View style={styles.mask}>
+        <View style={styles.box} testID="systemAlert">
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            <Pressable testID="systemAlert.cancel" style={styles.button} onPress={close}>
+              <Text style={styles.buttonText}>{cancelText}</Text>
+            </Pressable>
+            <Pressable
+              testID="systemAlert.ok"
+              style={styles.button}
+              onPress={() => {
+                close();
+                onOk();
+              }}
+            >
+              <Text style={styles.buttonText}>{okText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>,
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mask },
+  box: { width: 280, borderRadius: 6, backgroundColor: colors.white, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  message: { marginTop: 12, fontSize: 15, lineHeight: 21, color: colors.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { marginLeft: 24, paddingVertical: 4 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.accent },
+});
