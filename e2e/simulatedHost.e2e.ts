@@ -128,6 +128,18 @@ describe('simulated host', () => {
     expect(await page.locator('#root').isVisible()).toBe(false);
   });
 
+  it('delivers every event to every subscriber, past one that fails', async () => {
+    const page = await app.newPage();
+    await page.evaluate(() =>
+      window.__hostShell!.subscribe(() => {
+        throw new Error('a listener that fails on purpose');
+      }),
+    );
+    await recordEvents(page);
+    await page.evaluate(() => window.__host!.emit('AliPayEvent', { isSuccess: true }));
+    expect((await nextEvent(page, 'AliPayEvent')).params).toEqual({ isSuccess: true });
+  });
+
   it('hands a QR read to the open scanner and refuses one when none is open', async () => {
     const page = await app.newPage();
     const reads = await page.evaluate(() => {

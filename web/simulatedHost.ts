@@ -34,8 +34,17 @@ export function installSimulatedHost(search: string): void {
   const listeners = new Set<HostEventListener>();
   const scanners = new Set<QrScanListener>();
 
+  // A failing listener must not keep the event from the others; its error still reaches the page.
   const emit: SimulatedHostControl['emit'] = (name, params = {}) => {
-    [...listeners].forEach(listener => listener({ name, params }));
+    [...listeners].forEach(listener => {
+      try {
+        listener({ name, params });
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    });
   };
   const alipay = simulatedAlipay(settings, emit);
   const ios = settings.platform === 'ios';
