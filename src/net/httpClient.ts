@@ -36,6 +36,10 @@ function originOf(address: string): string | undefined {
 
 const gatewayOrigin = originOf(settings.GATEWAY_URL);
 
+// Only "is there a connection" is asked; the library's own reachability pings (a HEAD to the
+// page's origin on the web, a foreign address elsewhere) would be traffic the app does not need.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 function isRecord(data: RequestData | undefined): data is Record<string, unknown> {
   return data !== undefined && !(data instanceof FormData);
 }
