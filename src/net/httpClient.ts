@@ -41,7 +41,7 @@ const gatewayOrigin = originOf(settings.GATEWAY_URL);
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
 function isRecord(data: RequestData | undefined): data is Record<string, unknown> {
-  return data !== undefined && !(data instanceof FormData);
+  return typeof data === 'object' && data !== null && !(data instanceof FormData);
 }
 
 function encodeBody(
