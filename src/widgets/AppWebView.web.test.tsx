@@ -1,0 +1,71 @@
+/* eslint-disable no-script-url -- script addresses are what these tests refuse */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppWebView } from './AppWebView.web';
+
+// Jest runs without a DOM: the app's window gets an event target of its own, and the frame a
+// stand-in for its window.
+const appWindow = window as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+const events = new EventTarget();
+const frameWindow = { name: 'frame' };
+const otherWindow = { name: 'other frame' };
+
+beforeAll(() => {
+  appWindow.addEventListener = events.addEventListener.bind(events);
+  appWindow.removeEventListener = events.removeEventListener.bind(events);
+});
+
+function post(data: unknown, source: unknown) {
+  const event = new Event('message');
+  Object.assign(event, { data, source });
+  act(() => {
+    events.dispatchEvent(event);
+  });
+}
+
+function renderFrame(url: string, onMessage = jest.fn()) {
+  render(<AppWebView url={url} onMessage={onMessage} />, {
+    createNodeMock: element => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
+  });
+  return onMessage;
+}
+
+describe('AppWebView in the browser', () => {
+  it('delivers only the texts posted by its own frame', () => {
+    const onMessage = renderFrame('https://h5.example.com/sign');
+    post('backHome', frameWindow);
+    post('backHome', otherWindow);
+    post('backHome', window);
+    post({ type: 'backHome' }, frameWindow);
+    expect(onMessage.mock.calls).toEqual([['backHome']]);
+  });
+
+  it('stops listening when it goes away', () => {
+    const onMessage = renderFrame('https://h5.example.com/sign');
+    screen.unmount();
+    post('backHome', frameWindow);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('frames the address in a sandbox and shows a spinner until the page has loaded', () => {
+    renderFrame('https://h5.example.com/agreement');
+    const frame = screen.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.src).toBe('https://h5.example.com/agreement');
+    expect(frame.props.sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(screen.getByTestId('webview.spinner')).toBeOnTheScreen();
+    fireEvent(frame, 'load');
+    expect(screen.queryByTestId('webview.spinner')).toBeNull();
+  });
+
+  it.each(['javascript:parent.alert(1)', 'data:text/html,hi', 'file:///etc/hosts'])(
+    'frames nothing for %j',
+    url => {
+      renderFrame(url);
+      expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+      expect(screen.getByTestId('webview.blocked')).toBeOnTheScreen();
+    },
+  );
+});
