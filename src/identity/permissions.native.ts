@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { PERMISSIONS, check, request } from 'react-native-permissions';
 import type { Permission } from 'react-native-permissions';
+import { isIOS } from '../config/Constant';
 import type { PermissionName, PermissionStatus } from './permissionTypes';
 
 export type * from './permissionTypes';
@@ -11,7 +12,7 @@ const ANDROID_MEDIA_IMAGES_API = 33;
 function systemPermission(name: PermissionName): Permission {
   switch (name) {
     case 'camera':
-      return Platform.OS === 'ios' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;
+      return isIOS() ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;
     case 'photoLibrary':
       return PERMISSIONS.IOS.PHOTO_LIBRARY;
     case 'storage':
