@@ -6,6 +6,15 @@ import { installSimulatedHost } from './simulatedHost';
 installSimulatedHost(window.location.search);
 
 const { APP_NAME, App } = await import('../src/app/App');
+const { store } = await import('../src/store/store');
+
+declare global {
+  interface Window {
+    /** The app's store, for end-to-end tests that check what one rider leaves to the next. */
+    __appStore?: typeof store;
+  }
+}
+window.__appStore = store;
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
