@@ -1,0 +1,34 @@
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import backgroundPng from '../images/launch/launch_bg.png';
+import logoPng from '../images/launch/logo.png';
+import { picture } from '../widgets/picture';
+
+const background = picture(backgroundPng);
+const logo = picture(logoPng);
+
+/** Covers the app until the first page is known, and lies under the first-use consent. */
+export function LaunchScreen() {
+  return (
+    <ImageBackground
+      testID="launch.screen"
+      source={background}
+      style={styles.page}
+      resizeMode="cover"
+    >
+      <View style={styles.brand}>
+        <Image source={logo} style={styles.logo} />
+        <Text style={styles.title}>Zavo出行</Text>
+      </View>
+      <Text style={styles.line}>为骑手服务的一站式工作</Text>
+      <Text style={styles.line}>与生活的服务平台</Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingTop: '32%', backgroundColor: '#F7FBF4' },
+  brand: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  logo: { width: 56, height: 56, marginRight: 12 },
+  title: { fontSize: 30, fontWeight: 'bold', color: '#2E4A24' },
+  line: { fontSize: 17, color: '#4F6B45', lineHeight: 28 },
+});

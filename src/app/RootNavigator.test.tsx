@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { host } from '../bridge/host';
+import { emitHostEvent, hostState } from '../bridge/host.mock';
+import { appEvents } from '../config/appEvents';
+import { Constant } from '../config/Constant';
+import { PreferenceHelper } from '../config/PreferenceHelper';
+import { PreferenceKeys } from '../config/preferenceKeys';
+import { renderWithProviders } from './renderWithProviders';
+import { RootNavigator } from './RootNavigator';
+
+const fetchMock = jest.fn();
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await PreferenceHelper.removeItem(PreferenceKeys.token);
+  hostState.platform = 'android';
+  Constant.IS_HOME = 1;
+  fetchMock.mockResolvedValue({ json: async () => ({ result: 0, data: {} }) });
+  global.fetch = fetchMock;
+});
+
+async function startSignedIn() {
+  await PreferenceHelper.setItem(PreferenceKeys.firstUse, '1');
+  await PreferenceHelper.setItem(PreferenceKeys.token, 'token-1');
+  renderWithProviders(<RootNavigator />);
+}
+
+describe('start-up', () => {
+  it('asks the host for the version before it shows any page', async () => {
+    renderWithProviders(<RootNavigator />);
+    expect(screen.getByTestId('launch.screen')).toBeTruthy();
+    expect(await screen.findByTestId('consent.dialog')).toBeTruthy();
+    expect(Constant.appVersion).toBe(hostState.version);
+    expect(host.startReceiveNotification).not.toHaveBeenCalled();
+  });
+
+  it('on first use stores the consent and moves on to the sign-in page', async () => {
+    renderWithProviders(<RootNavigator />);
+    fireEvent.press(await screen.findByText('同意'));
+
+    expect(await screen.findByTestId('login.landing')).toBeTruthy();
+    expect(host.setAMapPrivacyAgreeStatus).toHaveBeenCalledWith(1);
+    await expect(PreferenceHelper.getItem(PreferenceKeys.firstUse)).resolves.toBe('1');
+  });
+
+  it('on Android leaves the app half a second after "不同意", storing nothing', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderWithProviders(<RootNavigator />);
+    const disagree = await screen.findByText('不同意');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(disagree);
+      act(() => jest.advanceTimersByTime(499));
+      expect(exitApp).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(host.exitApp).not.toHaveBeenCalled();
+    await expect(PreferenceHelper.getItem(PreferenceKeys.firstUse)).resolves.toBeUndefined();
+  });
+
+  it('on iOS asks the host to exit, and starts receiving notifications at start', async () => {
+    hostState.platform = 'ios';
+    renderWithProviders(<RootNavigator />);
+    fireEvent.press(await screen.findByText('不同意'));
+    expect(host.exitApp).toHaveBeenCalledTimes(1);
+    expect(host.startReceiveNotification).toHaveBeenCalledWith('orderInfo');
+  });
+
+  it('opens an agreement over the start page and shows the dialog again on return', async () => {
+    renderWithProviders(<RootNavigator />);
+    fireEvent.press(await screen.findByTestId('consent.link.privacy'));
+    expect((await screen.findByTestId('web.view')).props.source).toEqual({
+      uri: expect.stringMatching(/^https?:\/\/[^/]+\/app-privacy\//),
+    });
+    expect(screen.queryByTestId('consent.dialog')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('header.back'));
+    expect(await screen.findByTestId('consent.dialog')).toBeTruthy();
+  });
+});
+
+describe('main navigation', () => {
+  it.each([
+    [0, 'placeholder.Home', false],
+    [1, 'placeholder.Home', true],
+    [2, 'placeholder.Home', true],
+  ])('with IS_HOME %s opens the right first page', async (isHome, _unused, atTabs) => {
+    Constant.IS_HOME = isHome;
+    await startSignedIn();
+    if (atTabs) {
+      expect(await screen.findByTestId('tabs.Home')).toBeTruthy();
+    } else {
+      expect(await screen.findByText('我的认证')).toBeTruthy();
+      expect(screen.queryByTestId('tabs.Home')).toBeNull();
+    }
+  });
+
+  it('loads the stored rider and every dictionary when the tab bar is first shown', async () => {
+    await PreferenceHelper.setItem(PreferenceKeys.userInfo, JSON.stringify({ userId: 7 }));
+    await startSignedIn();
+    expect(await screen.findByTestId('tabs.Home')).toBeTruthy();
+
+    const [address, init] = fetchMock.mock.calls[0];
+    expect(address).toMatch(/\/\/common\/queryDicList$/);
+    expect(JSON.parse(init.body)).toEqual({ keyType: [] });
+    expect(init.headers).toMatchObject({ token: 'token-1', version: hostState.version });
+  });
+
+  it('opens the Alipay-missing page when the host reports Alipay is not installed', async () => {
+    await startSignedIn();
+    await screen.findByTestId('tabs.Home');
+    act(() => emitHostEvent({ name: 'AlipayAppUnInstalled', params: {} }));
+    expect(await screen.findByTestId('placeholder.UnInstallAliPayScreen')).toBeTruthy();
+  });
+
+  it('on loginout returns to the sign-in page, forgets the token and tells the host', async () => {
+    await startSignedIn();
+    await screen.findByTestId('tabs.Home');
+    act(() => appEvents.emit('loginout'));
+
+    expect(await screen.findByTestId('login.landing')).toBeTruthy();
+    expect(screen.queryByTestId('tabs.Home')).toBeNull();
+    await expect(PreferenceHelper.getItem(PreferenceKeys.token)).resolves.toBeUndefined();
+    expect(host.deleteAlias).toHaveBeenCalledTimes(1);
+  });
+});

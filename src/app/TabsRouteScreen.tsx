@@ -1,0 +1,97 @@
+import Ionicons from '@react-native-vector-icons/ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { host } from '../bridge/host';
+import { getLocalUserInfo } from '../rental/orderActions';
+import { fetchAllDictionary } from '../store/dictionaryActions';
+import { useAppDispatch } from '../store/hooks';
+import { updateAuthUserInfo } from '../identity/userActions';
+import { placeholderScreen } from './PlaceholderScreen';
+import type { MainStackParamList, TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const tabs: { name: keyof TabParamList; title: string; icon: IconName; iconSelected: IconName }[] =
+  [
+    { name: 'Home', title: '首页', icon: 'home-outline', iconSelected: 'home' },
+    {
+      name: 'OrderList',
+      title: '订单',
+      icon: 'document-text-outline',
+      iconSelected: 'document-text',
+    },
+    { name: 'Mine', title: '我的', icon: 'person-outline', iconSelected: 'person' },
+  ];
+
+const SELECTED = '#71B05A';
+const UNSELECTED = '#AAAAAA';
+
+function TabItem({ focused, tab }: { focused: boolean; tab: (typeof tabs)[number] }) {
+  const color = focused ? SELECTED : UNSELECTED;
+  return (
+    <View style={styles.item}>
+      <Ionicons name={focused ? tab.iconSelected : tab.icon} size={28} color={color} />
+      <Text style={[styles.title, { color }]}>{tab.title}</Text>
+    </View>
+  );
+}
+
+const tabOptions = Object.fromEntries(
+  tabs.map(tab => [
+    tab.name,
+    {
+      tabBarButtonTestID: `tabs.${tab.name}`,
+      tabBarActiveTintColor: SELECTED,
+      tabBarInactiveTintColor: UNSELECTED,
+      tabBarIcon: ({ focused }: { focused: boolean }) => <TabItem focused={focused} tab={tab} />,
+    },
+  ]),
+);
+
+const tabPages = Object.fromEntries(
+  tabs.map(tab => [tab.name, placeholderScreen(tab.name, tab.title)]),
+);
+
+type Props = NativeStackScreenProps<MainStackParamList, 'TabsRouteScreen'>;
+
+/**
+ * The signed-in home: when first shown it restores the stored rider into the store, loads the
+ * dictionaries and opens the Alipay download page whenever the host reports Alipay missing.
+ */
+export function TabsRouteScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    getLocalUserInfo(userInfo => dispatch(updateAuthUserInfo({ userInfo: userInfo ?? {} })));
+    // The client has already told the rider; labels stay empty until the next start.
+    dispatch(fetchAllDictionary({ params: { keyType: [] } })).catch(() => {});
+    return host.subscribe(event => {
+      if (event.name === 'AlipayAppUnInstalled') {
+        navigation.navigate('UnInstallAliPayScreen');
+      }
+    });
+  }, [dispatch, navigation]);
+
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }}>
+      {tabs.map(tab => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tabPages[tab.name]}
+          options={tabOptions[tab.name]}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', justifyContent: 'center', minWidth: 60 },
+  title: { fontSize: 10, fontWeight: 'bold', marginTop: 1 },
+});
