@@ -1,14 +1,27 @@
 import { serviceFetch } from './serviceFetch';
 
-/** How the next calls of one path go wrong; the sandbox reads the fields it knows. */
-export type FaultSpec = Record<string, unknown>;
+/** How the next `count` calls (1 unless given) of one service path go wrong. */
+export interface FaultSpec {
+  count?: number;
+  /** Answer this result code (and `detail`) in the envelope instead of the service's reply. */
+  result?: number;
+  detail?: string;
+  /** Wait this long before answering (or before the other fault). */
+  delayMs?: number;
+  /** Answer an HTML page instead of JSON. */
+  notJson?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+}
 
-/** One request the sandbox received. */
+/** One service request the sandbox received. */
 export interface ReceivedRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  at: string;
 }
 
 /** The sandbox's paths for testers, beside the service's own. */
@@ -17,7 +30,10 @@ export interface SandboxControl {
   requests(): Promise<ReceivedRequest[]>;
   clearRequests(): Promise<void>;
   reset(): Promise<void>;
-  state(mobile: string): Promise<unknown>;
+  /** What the sandbox holds for the rider of this mobile number (fails when there is none). */
+  state<T = Record<string, unknown>>(mobile: string): Promise<T>;
+  /** The rider collects the bicycle of the rental under way, which the app never reports. */
+  pickUp(mobile: string): Promise<void>;
 }
 
 export function sandboxControl(url: string): SandboxControl {
@@ -33,6 +49,10 @@ export function sandboxControl(url: string): SandboxControl {
     reset: async () => {
       await serviceFetch(`${tester}/reset`, 'POST');
     },
-    state: mobile => serviceFetch(`${tester}/state?mobile=${encodeURIComponent(mobile)}`),
+    state: <T>(mobile: string) =>
+      serviceFetch<T>(`${tester}/state?mobile=${encodeURIComponent(mobile)}`),
+    pickUp: async mobile => {
+      await serviceFetch(`${tester}/pickup`, 'POST', { mobile });
+    },
   };
 }
