@@ -5,16 +5,19 @@ import { installSimulatedHost } from './simulatedHost';
 // The host shell must exist before the app's first call to it.
 installSimulatedHost(window.location.search);
 
-const { APP_NAME, App } = await import('../src/app/App');
+const { APP_NAME, App, navigationRef } = await import('../src/app/App');
 const { store } = await import('../src/store/store');
 
 declare global {
   interface Window {
     /** The app's store, for end-to-end tests that check what one rider leaves to the next. */
     __appStore?: typeof store;
+    /** The root navigator, for end-to-end tests that open a page whose way in is not built. */
+    __appNavigation?: typeof navigationRef;
   }
 }
 window.__appStore = store;
+window.__appNavigation = navigationRef;
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

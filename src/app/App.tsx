@@ -1,14 +1,18 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { store } from '../store/store';
 import { RootNavigator } from './RootNavigator';
+import type { RootParamList } from './routes';
 
 /** The name under which the host starts the app. */
 export const APP_NAME = 'Driver';
+
+/** The root navigator from outside the pages (the web build hands it to end-to-end tests). */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 export function App() {
   return (
@@ -17,7 +21,7 @@ export function App() {
         <SafeAreaProvider>
           <RootSiblingParent>
             <ActionSheetProvider>
-              <NavigationContainer>
+              <NavigationContainer ref={navigationRef}>
                 <RootNavigator />
               </NavigationContainer>
             </ActionSheetProvider>
