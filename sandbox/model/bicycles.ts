@@ -1,0 +1,41 @@
+import type { SandboxDb } from '../db';
+
+export interface BicycleRow {
+  id: number;
+  bicycle_no: string;
+  series: string;
+  vin: string;
+  imei: string;
+  rider_id: number | null;
+}
+
+export function findBicycle(db: SandboxDb, id: number | null): BicycleRow | undefined {
+  return id === null
+    ? undefined
+    : (db.prepare('SELECT * FROM bicycles WHERE id = ?').get(id) as BicycleRow | undefined);
+}
+
+/** Takes a free bicycle for the rider; the fleet is seeded large enough for every test. */
+export function reserveBicycle(db: SandboxDb, riderId: number): BicycleRow {
+  const free = db.prepare('SELECT * FROM bicycles WHERE rider_id IS NULL ORDER BY id').get() as
+    BicycleRow | undefined;
+  if (!free) {
+    throw new Error('the sandbox fleet has no free bicycle left');
+  }
+  db.prepare('UPDATE bicycles SET rider_id = ? WHERE id = ?').run(riderId, free.id);
+  return { ...free, rider_id: riderId };
+}
+
+export function releaseBicycle(db: SandboxDb, id: number | null): void {
+  db.prepare('UPDATE bicycles SET rider_id = NULL WHERE id = ?').run(id);
+}
+
+export function bicycleRecord(bicycle: BicycleRow) {
+  return {
+    id: bicycle.id,
+    bicycleNo: bicycle.bicycle_no,
+    bicycleSeries: bicycle.series,
+    bicycleVin: bicycle.vin,
+    bicycleGpsIMEI: bicycle.imei,
+  };
+}

@@ -1,0 +1,95 @@
+import type { SandboxDb } from '../db';
+import { nowText } from '../clock';
+import { refuse, ResultCode } from '../envelope';
+import { randomToken } from './codes';
+
+export interface RiderRow {
+  id: number;
+  mobile: string;
+  name: string;
+  card_no: string;
+  is_cert: number;
+  gender: string;
+  cert_front: string;
+  cert_back: string;
+  emergency_name: string;
+  emergency_phone: string;
+  invite_code: string;
+  invited_by: number | null;
+  latitude: number | null;
+  longitude: number | null;
+  device_no: string;
+  created_at: string;
+  written_off: number;
+}
+
+export function findRiderByMobile(db: SandboxDb, mobile: string): RiderRow | undefined {
+  return db.prepare('SELECT * FROM riders WHERE mobile = ? AND written_off = 0').get(mobile) as
+    RiderRow | undefined;
+}
+
+export function findRiderById(db: SandboxDb, id: number): RiderRow | undefined {
+  return db.prepare('SELECT * FROM riders WHERE id = ? AND written_off = 0').get(id) as
+    RiderRow | undefined;
+}
+
+export function findRiderByToken(db: SandboxDb, token: string): RiderRow | undefined {
+  return db
+    .prepare(
+      `SELECT riders.* FROM tokens JOIN riders ON riders.id = tokens.rider_id
+       WHERE tokens.token = ? AND riders.written_off = 0`,
+    )
+    .get(token) as RiderRow | undefined;
+}
+
+export function issueToken(db: SandboxDb, riderId: number): string {
+  const token = randomToken();
+  db.prepare('INSERT INTO tokens (token, rider_id, created_at) VALUES (?, ?, ?)').run(
+    token,
+    riderId,
+    nowText(),
+  );
+  return token;
+}
+
+function newInviteCode(db: SandboxDb): string {
+  for (;;) {
+    const code = randomToken(4).toUpperCase().slice(0, 6);
+    if (!db.prepare('SELECT 1 FROM riders WHERE invite_code = ?').get(code)) {
+      return code;
+    }
+  }
+}
+
+export function insertRider(
+  db: SandboxDb,
+  rider: { mobile: string; createdAt?: string; invitedBy?: number | null },
+): RiderRow {
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO riders (mobile, invite_code, invited_by, created_at) VALUES (?, ?, ?, ?)')
+    .run(rider.mobile, newInviteCode(db), rider.invitedBy ?? null, rider.createdAt ?? nowText());
+  return findRiderById(db, Number(lastInsertRowid)) as RiderRow;
+}
+
+/** The rider's base information as queryUserBaseInfo answers it. */
+export function riderInfo(rider: RiderRow) {
+  return {
+    userId: rider.id,
+    mobile: rider.mobile,
+    name: rider.name,
+    nickName: rider.name || `骑手${rider.mobile.slice(-4)}`,
+    cardNo: rider.card_no,
+    userCertificateId: rider.card_no,
+    isCert: rider.is_cert === 1,
+    gender: rider.gender,
+    inviteCode: rider.invite_code,
+    createTime: rider.created_at,
+  };
+}
+
+/** Requests name the rider by `userId`; it must be the one the token belongs to. */
+export function checkOwnUser(rider: RiderRow, userId: number | undefined): void {
+  if (userId !== undefined && userId !== rider.id) {
+    refuse(ResultCode.FORBIDDEN, '无权访问其他用户的数据');
+  }
+}

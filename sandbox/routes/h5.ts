@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { SandboxDb } from '../db';
+import { findContractBy, signContract, SignStatus } from '../model/contracts';
+import { findRiderById } from '../model/riders';
+import { AGREEMENT_PAGES } from '../pages/agreementPages';
+import { previewPage, signingPage } from '../pages/contractPages';
+import { H5_APP_PAGE } from '../pages/h5App';
+import { pageShell } from '../pages/layout';
+import { sharePicture } from '../pages/sharePicture';
+import { originOf } from '../service';
+
+const CONTRACT_RETURN = '/h5/#/pages/contract/contract';
+
+const signing = z.object({ ticket: z.string().min(1), returnUrl: z.string().optional() });
+
+/** A signing page only leads back to a web address, never to a script. */
+function safeReturn(returnUrl: string | undefined, origin: string): string {
+  try {
+    const url = new URL(returnUrl ?? '', origin);
+    return ['http:', 'https:'].includes(url.protocol) ? url.href : origin + CONTRACT_RETURN;
+  } catch {
+    return origin + CONTRACT_RETURN;
+  }
+}
+
+function notFound(text: string): string {
+  return pageShell('Zavo出行', `<h1>页面已失效</h1><p>${text}</p>`);
+}
+
+/** The web pages of the agreements site and of the service's web-app site. */
+export function h5Routes(app: FastifyInstance, db: SandboxDb): void {
+  app.get<{ Params: { page: string } }>('/app-privacy/:page', async (request, reply) => {
+    const page = AGREEMENT_PAGES[request.params.page];
+    return page ? reply.type('text/html').send(page) : reply.code(404).send('Not Found');
+  });
+
+  app.get('/h5', async (_request, reply) => reply.redirect('/h5/'));
+  app.get('/h5/', async (_request, reply) => reply.type('text/html').send(H5_APP_PAGE));
+  app.get('/h5/share.png', async (_request, reply) => reply.type('image/png').send(sharePicture()));
+
+  app.get<{ Params: { file: string } }>('/h5/download/:file', async (request, reply) =>
+    reply
+      .type('text/html')
+      .send(pageShell('下载', `<h1>Zavo出行</h1><p>安装包 ${request.params.file} 仅作演示。</p>`)),
+  );
+
+  app.get('/h5/contract/sign', async (request, reply) => {
+    const query = signing.safeParse(request.query);
+    const contract = query.success ? findContractBy(db, 'ticket', query.data.ticket) : undefined;
+    const rider = contract && findRiderById(db, contract.rider_id);
+    if (!query.success || !contract || !rider || contract.sign_status !== SignStatus.UNSIGNED) {
+      return reply.type('text/html').send(notFound('该合同已签署或已作废，请返回App查看。'));
+    }
+    const returnUrl = safeReturn(query.data.returnUrl, originOf(request));
+    return reply.type('text/html').send(signingPage(contract, rider, returnUrl));
+  });
+
+  app.post('/h5/contract/sign', async (request, reply) => {
+    const form = signing.safeParse(request.body);
+    const contract = form.success ? findContractBy(db, 'ticket', form.data.ticket) : undefined;
+    if (!form.success || !contract) {
+      return reply.type('text/html').send(notFound('合同不存在。'));
+    }
+    if (contract.sign_status === SignStatus.UNSIGNED) {
+      signContract(db, contract);
+    }
+    return reply.redirect(safeReturn(form.data.returnUrl, originOf(request)), 303);
+  });
+
+  app.get('/h5/contract/preview', async (request, reply) => {
+    const query = signing.safeParse(request.query);
+    const contract = query.success ? findContractBy(db, 'ticket', query.data.ticket) : undefined;
+    const rider = contract && findRiderById(db, contract.rider_id);
+    if (!contract || !rider || contract.sign_status !== SignStatus.SIGNED) {
+      return reply.type('text/html').send(notFound('该合同尚未签署。'));
+    }
+    return reply
+      .type('text/html')
+      .send(previewPage(contract, rider, originOf(request) + CONTRACT_RETURN));
+  });
+}

@@ -1,0 +1,26 @@
+import { z } from 'zod';
+import { id, paging, payType } from './common';
+
+export const dictionaryQuery = z.object({ keyType: z.array(z.string()).optional() });
+
+export const newestVersion = z.object({
+  appType: z.union([z.literal(1), z.literal(2)]),
+  curVersion: z.string().min(1),
+});
+
+export const pageOnly = z.object(paging);
+
+export const emergencyContact = z.object({
+  emergencyContactName: z.string().min(1).max(20),
+  emergencyContactPhone: z.string().regex(/^1\d{10}$/),
+});
+
+export const signingRequest = z.object({ rentOrderId: id, returnUrl: z.string().min(1) });
+
+export const previewRequest = z.object({ contractCode: z.string().min(1) });
+
+export const refundRequest = z.object({
+  orderId: id,
+  orderPayCode: z.literal('DEPOSITS_ORDER'),
+  payType,
+});

@@ -1,0 +1,253 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { nowText } from './clock';
+import { resetData, type SandboxDb } from './db';
+import { closeSheet, findSheet } from './model/alipay';
+import { currentOrder, rentalUnderWay } from './model/currentOrder';
+import { depositSummary } from './model/deposits';
+import { findOrder, listOrders, saveOrder } from './model/orders';
+import { findPayOrder, markPaid } from './model/payments';
+import { preAuthorised } from './model/rentals';
+import { findRiderByMobile, riderInfo } from './model/riders';
+import { PLATFORM_PREFIXES } from './service';
+
+const faultRequest = z.object({
+  path: z.string().min(1),
+  count: z.number().int().min(1).default(1),
+  result: z.number().int().optional(),
+  detail: z.string().optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+  notJson: z.boolean().optional(),
+  drop: z.boolean().optional(),
+});
+
+type Fault = z.output<typeof faultRequest>;
+
+const alipayOutcome = z.object({
+  kind: z.enum(['auth', 'pay', 'preauth']),
+  text: z.string().min(1),
+  approved: z.boolean(),
+});
+
+const byMobile = z.object({ mobile: z.string().min(1) });
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: unknown;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+const LOG_LIMIT = 5000;
+
+/** Only the service's own paths are logged and can be made to fail. */
+function isServicePath(path: string): boolean {
+  return path.startsWith('/tarvina-') && !path.includes('/filemanager/file/');
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+/** Multipart parts are logged by name: fields by value, files by name, type and size. */
+function loggable(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Buffer.isBuffer(body)) {
+    return body;
+  }
+  const entries = Object.entries(body as Record<string, unknown>);
+  const isMultipart = entries.some(
+    ([, part]) => part !== null && typeof part === 'object' && 'fieldname' in part,
+  );
+  if (!isMultipart) {
+    return body;
+  }
+  return Object.fromEntries(
+    entries.map(([name, part]) => {
+      const field = part as {
+        value?: unknown;
+        filename?: string;
+        mimetype?: string;
+        file?: { bytesRead?: number };
+      };
+      return [
+        name,
+        field.filename === undefined
+          ? field.value
+          : {
+              filename: field.filename,
+              mimetype: field.mimetype,
+              size: field.file?.bytesRead ?? 0,
+            },
+      ];
+    }),
+  );
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, ms));
+}
+
+export class TesterState {
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.find(
+      candidate =>
+        candidate.path === path ||
+        PLATFORM_PREFIXES.some(prefix => prefix + candidate.path === path),
+    );
+    if (fault) {
+      fault.count -= 1;
+      this.faults = this.faults.filter(candidate => candidate.count > 0);
+    }
+    return fault;
+  }
+}
+
+/** Logs every service request and plays the faults set for its path. */
+export function testerHooks(app: FastifyInstance, state: TesterState): void {
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    if (!isServicePath(path)) {
+      return;
+    }
+    state.requests.push({
+      method: request.method,
+      path,
+      query: request.query,
+      headers: request.headers,
+      body: loggable(request.body),
+      at: nowText(),
+    });
+    if (state.requests.length > LOG_LIMIT) {
+      state.requests.shift();
+    }
+    const fault = state.takeFault(path);
+    if (!fault) {
+      return;
+    }
+    if (fault.delayMs) {
+      await sleep(fault.delayMs);
+    }
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.notJson) {
+      return reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
+    }
+    if (fault.result !== undefined) {
+      return reply.send({ result: fault.result, detail: fault.detail ?? '', data: null });
+    }
+  });
+}
+
+function settleSheet(db: SandboxDb, outcome: z.output<typeof alipayOutcome>) {
+  const sheet = findSheet(db, outcome.text);
+  if (!sheet) {
+    return { status: 404, body: { error: 'no Alipay request has this text' } };
+  }
+  if ((outcome.kind === 'auth') !== (sheet.kind === 'auth')) {
+    return { status: 409, body: { error: `the text is of an Alipay ${sheet.kind} request` } };
+  }
+  if (sheet.state !== 'open') {
+    return { status: 200, body: sheet.auth_code ? { authCode: sheet.auth_code } : {} };
+  }
+  return db.transaction(() => {
+    const authCode = closeSheet(db, sheet, outcome.approved);
+    if (outcome.approved && sheet.kind === 'pay') {
+      const payOrder = findPayOrder(db, sheet.ref_id ?? 0);
+      if (payOrder) {
+        markPaid(db, payOrder);
+      }
+    }
+    if (outcome.approved && sheet.kind === 'preauth') {
+      const order = findOrder(db, sheet.rider_id, sheet.ref_id ?? 0);
+      if (order) {
+        preAuthorised(db, order);
+      }
+    }
+    return { status: 200, body: authCode ? { authCode } : {} };
+  })();
+}
+
+function riderState(db: SandboxDb, mobile: string) {
+  const rider = findRiderByMobile(db, mobile);
+  if (!rider) {
+    return undefined;
+  }
+  return {
+    rider: riderInfo(rider),
+    certified: rider.is_cert === 1,
+    cardNo: rider.card_no,
+    emergencyContact: { name: rider.emergency_name, phone: rider.emergency_phone },
+    position: { latitude: rider.latitude, longitude: rider.longitude },
+    currentOrder: currentOrder(db, rider.id),
+    deposit: depositSummary(db, rider.id),
+    orders: listOrders(db, rider.id).map(order => ({
+      id: order.id,
+      orderType: order.orderType,
+      status: order.status,
+      code: order.code,
+      createdAt: order.createdAt,
+    })),
+  };
+}
+
+/** Paths of the sandbox's own, for tests and testers; outside the service's paths. */
+export function testerRoutes(app: FastifyInstance, db: SandboxDb, state: TesterState): void {
+  app.post('/__sandbox/faults', async (request, reply) => {
+    const fault = faultRequest.safeParse(request.body);
+    if (!fault.success) {
+      return reply.code(400).send({ error: fault.error.message });
+    }
+    state.faults.push(fault.data);
+    return { faults: state.faults };
+  });
+
+  app.post('/__sandbox/reset', async () => {
+    resetData(db);
+    state.faults = [];
+    state.requests = [];
+    return { reset: true };
+  });
+
+  app.get('/__sandbox/requests', async () => state.requests);
+
+  app.delete('/__sandbox/requests', async () => {
+    state.requests = [];
+    return { cleared: true };
+  });
+
+  app.post('/__sandbox/alipay', async (request, reply) => {
+    const outcome = alipayOutcome.safeParse(request.body);
+    if (!outcome.success) {
+      return reply.code(400).send({ error: outcome.error.message });
+    }
+    const { status, body } = settleSheet(db, outcome.data);
+    return reply.code(status).send(body);
+  });
+
+  app.get('/__sandbox/state', async (request, reply) => {
+    const query = byMobile.safeParse(request.query);
+    const found = query.success ? riderState(db, query.data.mobile) : undefined;
+    return found ?? reply.code(404).send({ error: 'no rider has this mobile number' });
+  });
+
+  // The rider collects the bicycle at the outlet, which the app itself never reports.
+  app.post('/__sandbox/pickup', async (request, reply) => {
+    const query = byMobile.safeParse(request.body);
+    const rider = query.success ? findRiderByMobile(db, query.data.mobile) : undefined;
+    const rental = rider && rentalUnderWay(db, rider.id);
+    if (!rental) {
+      return reply.code(404).send({ error: 'the rider has no rental under way' });
+    }
+    rental.detail.pickUpTime = rental.detail.pickUpTime || nowText();
+    saveOrder(db, rental);
+    return { pickUpTime: rental.detail.pickUpTime };
+  });
+}
