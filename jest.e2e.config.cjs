@@ -1,20 +1,19 @@
 // End-to-end tests: Chromium against the built web app and an in-memory sandbox, one file at a time.
+const babel = {
+  configFile: false,
+  babelrc: false,
+  presets: ['@babel/preset-typescript'],
+  plugins: ['@babel/plugin-transform-modules-commonjs'],
+};
+
 module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   testEnvironment: 'node',
   testTimeout: 60000,
-  transform: {
-    // Types and modules only: functions handed to page.evaluate run in the browser as written,
-    // so they must not be rewritten with helpers that exist only in Node.
-    '^.+\\.ts$': [
-      'babel-jest',
-      {
-        configFile: false,
-        babelrc: false,
-        presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
-      },
-    ],
-  },
+  // Types and modules only: functions handed to page.evaluate run in the browser as written,
+  // so they must not be rewritten with helpers that exist only in Node.
+  transform: { '^.+\\.[jt]s$': ['babel-jest', babel] },
+  // The sandbox's static file server pulls in a package published only as ES modules.
+  transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
 };

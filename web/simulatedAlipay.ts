@@ -1,9 +1,9 @@
 import type { HostEvent } from '../src/bridge/hostTypes';
 import type { WebHostSettings } from '../src/bridge/webHostTypes';
 import { askAlipay } from './alipaySheet';
+import { alipaySummary } from './alipaySummary';
+import type { AlipayKind } from './alipaySummary';
 import { showNotice } from './hostNotice';
-
-type AlipayKind = 'auth' | 'pay';
 
 type Emit = (name: HostEvent['name'], params: HostEvent['params']) => void;
 
@@ -11,11 +11,6 @@ type Emit = (name: HostEvent['name'], params: HostEvent['params']) => void;
 const GRANTED = '9000';
 const CANCELLED = '6001';
 const NETWORK_ERROR = '6002';
-
-const SUMMARIES: Record<AlipayKind, string> = {
-  auth: 'Zavo出行 asks to sign in with your Alipay account (authorisation).',
-  pay: 'Zavo出行 asks Alipay to pay or pre-authorise this order:',
-};
 
 interface SandboxAnswer {
   authCode?: string;
@@ -61,7 +56,7 @@ export function simulatedAlipay(settings: WebHostSettings, emit: Emit) {
     }
     const approved =
       settings.alipay === 'ask'
-        ? await askAlipay({ summary: SUMMARIES[kind], text })
+        ? await askAlipay({ summary: alipaySummary(kind, text), text })
         : settings.alipay === 'approve';
     let answer: SandboxAnswer;
     try {
