@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { host } from '../bridge/host';
 import { getLocalUserInfo } from '../rental/orderActions';
 import { fetchAllDictionary } from '../store/dictionaryActions';
@@ -41,11 +42,16 @@ function TabItem({ focused, tab }: { focused: boolean; tab: (typeof tabs)[number
   );
 }
 
+const ICON_SLOT = { width: 60, height: 44 };
+const TAB_BAR_HEIGHT = 58;
+
 const tabOptions = Object.fromEntries(
   tabs.map(tab => [
     tab.name,
     {
       tabBarButtonTestID: `tabs.${tab.name}`,
+      // The picture and its title together: room for both inside the navigator's icon slot.
+      tabBarIconStyle: ICON_SLOT,
       tabBarActiveTintColor: SELECTED,
       tabBarInactiveTintColor: UNSELECTED,
       tabBarIcon: ({ focused }: { focused: boolean }) => <TabItem focused={focused} tab={tab} />,
@@ -65,6 +71,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'TabsRouteScreen'>;
  */
 export function TabsRouteScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     getLocalUserInfo(userInfo => dispatch(updateAuthUserInfo({ userInfo: userInfo ?? {} })));
@@ -78,7 +85,13 @@ export function TabsRouteScreen({ navigation }: Props) {
   }, [dispatch, navigation]);
 
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }}>
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom, paddingTop: 4 },
+      }}
+    >
       {tabs.map(tab => (
         <Tab.Screen
           key={tab.name}
