@@ -1,8 +1,6 @@
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { openDatabase, type SandboxDb } from './db';
 import { fail, ResultCode } from './envelope';
 import { catalogueRoutes } from './routes/catalogue';
@@ -19,6 +17,7 @@ import { rentalRoutes } from './routes/rental';
 import { repairRoutes } from './routes/repairs';
 import type { ServiceDeps } from './service';
 import { TesterState, testerHooks, testerRoutes } from './tester';
+import { webFile } from './webFiles';
 
 export interface SandboxOptions {
   /** Folder of the data file; without one the data lives in memory. */
@@ -87,15 +86,16 @@ function errorReplies(app: FastifyInstance, webRoot: string | undefined): void {
     const result = status < 500 ? ResultCode.CLIENT_ERROR : ResultCode.SERVER_ERROR;
     return reply.code(status).send(fail(result, status < 500 ? error.message : '服务器开小差了'));
   });
-  const hasIndex = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  // Everything that is no route of its own comes from the built web app.
   app.setNotFoundHandler((request, reply) => {
     if (isServicePath(request.url)) {
       return reply.code(404).send(fail(ResultCode.NOT_FOUND, '接口不存在'));
     }
-    if (hasIndex && request.method === 'GET') {
-      return reply.sendFile('index.html');
-    }
-    return reply.code(404).type('text/plain').send('Not Found');
+    const file =
+      webRoot !== undefined && request.method === 'GET' ? webFile(webRoot, request.url) : undefined;
+    return file
+      ? reply.type(file.type).send(file.bytes)
+      : reply.code(404).type('text/plain').send('Not Found');
   });
 }
 
@@ -130,10 +130,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     routes(app, deps);
   }
   h5Routes(app, db);
-  if (options.webRoot) {
-    await app.register(fastifyStatic, { root: options.webRoot, prefix: '/', wildcard: true });
-  }
-  errorReplies(app, options.webRoot);
+  errorReplies(app, options.webRoot && resolve(options.webRoot));
   app.addHook('onClose', async () => {
     db.close();
   });

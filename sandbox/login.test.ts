@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import { type RunningSandbox, startSandbox } from './server';
+import { serviceClient } from './serviceClient';
+
+let sandbox: RunningSandbox;
+let client: ReturnType<typeof serviceClient>;
+
+beforeEach(async () => {
+  sandbox = await startSandbox({ smsCode: '654321' });
+  client = serviceClient(sandbox.url);
+});
+
+afterEach(() => sandbox.close());
+
+describe('sign-in', () => {
+  it('registers a new rider on the first sign-in, without a card number', async () => {
+    expect(
+      (await client.get('/auth/send/commonCode?account=13912345678&case=10&type=10&appId=13'))
+        .result,
+    ).toBe(0);
+    const first = await client.signIn('13912345678', '654321');
+    expect(first).toMatchObject({ result: 0, data: { cardNo: '' } });
+    expect(first.data.token).toMatch(/^[0-9a-f]{48}$/);
+
+    const info = await client.post('/rider/queryUserBaseInfo', { userId: first.data.userId });
+    expect(info.data).toMatchObject({ mobile: '13912345678', isCert: false, cardNo: '' });
+
+    const again = await client.signIn('13912345678', '654321');
+    expect(again.data.userId).toBe(first.data.userId);
+    expect(again.data.token).not.toBe(first.data.token);
+  });
+
+  it('knows the seeded rider as certified', async () => {
+    const reply = await client.signIn('13800000000', '654321');
+    expect(reply.data.cardNo).toHaveLength(18);
+  });
+
+  it('refuses a wrong code with 10002', async () => {
+    expect(await client.signIn('13912345678', '000000')).toMatchObject({ result: 10002 });
+  });
+
+  it('takes a new token from refreshToken and keeps the rider', async () => {
+    const { data } = await client.signIn('13800000000', '654321');
+    const refreshed = await client.get('/tarvina-member-server/user/refreshToken?appId=13');
+    client.useToken(refreshed.data.token);
+    expect(
+      (await client.post('/rider/queryUserBaseInfo', { userId: data.userId })).data.userId,
+    ).toBe(data.userId);
+  });
+});
+
+describe('token check', () => {
+  it.each([
+    ['GET', '/auth/send/commonCode?account=13912345678&case=10&type=10&appId=13', undefined],
+    ['POST', '/auth/verifyCode/login', { mobile: '13912345678', verifyCode: '1' }],
+    ['POST', '/common/queryNewestVersion', { appType: 1, curVersion: '1.0.0' }],
+  ] as const)('%s %s answers without a token', async (method, path, body) => {
+    const reply = method === 'GET' ? await client.get(path) : await client.post(path, body);
+    expect(reply.result).not.toBe(401);
+  });
+
+  it.each([
+    ['POST', '/rider/queryUserBaseInfo'],
+    ['POST', '//common/queryDicList'],
+    ['GET', '/rider/checkUserDepositAmount'],
+    ['GET', '/tarvina-member-server/user/refreshToken?appId=13'],
+    ['POST', '/tarvina-filetranfer-server/filemanager/picupload'],
+  ] as const)('%s %s answers the 401 envelope without a valid token', async (method, path) => {
+    client.useToken('not-a-token');
+    const reply = method === 'GET' ? await client.get(path) : await client.post(path, {});
+    expect(reply).toEqual({ result: 401, detail: '登录信息已失效，请重新登录', data: null });
+  });
+
+  it('serves the iOS prefix like the Android one', async () => {
+    await client.signIn('13800000000', '654321');
+    const reply = await client.post('/tarvina-ebicycle-ios//common/queryDicList', { keyType: [] });
+    expect(Object.keys(reply.data)).toHaveLength(6);
+  });
+
+  it('ends a written-off account and registers the number afresh', async () => {
+    const { data } = await client.signIn('13912345678', '654321');
+    expect((await client.post('/common/user/writeOff', { appId: 20 })).result).toBe(0);
+    expect((await client.post('/rider/queryUserBaseInfo', { userId: data.userId })).result).toBe(
+      401,
+    );
+    expect((await client.signIn('13912345678', '654321')).data.userId).not.toBe(data.userId);
+  });
+
+  it('keeps the account of a rider with a rental under way (99999)', async () => {
+    await client.signIn('13800000000', '654321');
+    expect((await client.post('/common/user/writeOff', { appId: 20 })).result).toBe(99999);
+  });
+});
