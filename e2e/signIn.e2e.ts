@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+import { shot, startApp } from './support';
+import type { TestApp } from './support';
+import { SMS_CODE, signInOnPage } from './support/identitySteps';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const CERTIFIED = '13800000000';
+
+/** The bodies of the sign-in requests the sandbox received. */
+async function signInBodies(): Promise<unknown[]> {
+  const requests = await app.sandbox.requests();
+  return requests
+    .filter(request => request.path.endsWith('/auth/verifyCode/login'))
+    .map(request => request.body);
+}
+
+async function atCodeStep(page: Page, mobile: string) {
+  await page.getByTestId('login.agree').click();
+  await page.getByText('手机号登录/注册', { exact: true }).click();
+  await page.getByTestId('login.phone.input').fill(mobile);
+  await page.getByText('获取短信验证码', { exact: true }).click();
+  await page.getByTestId('login.codeStep').waitFor();
+}
+
+describe.each([
+  ['android', '13', 'Google Pixel 8', '13700001001'],
+  ['ios', '14', 'iPhone - iPhone15,2', '13700001002'],
+])('first use on %s', (platform, appId, deviceNo, mobile) => {
+  it('agrees, signs a new rider in with the SMS code and lands on "我的认证"', async () => {
+    const page = await app.newPage({ query: `platform=${platform}` });
+    await page.getByTestId('consent.agree').click();
+    await page.getByTestId('login.landing').waitFor();
+    await shot(page, `${platform}-landing`);
+
+    await page.getByText('手机号登录/注册', { exact: true }).click();
+    await page.getByText('用户协议及隐私保护').waitFor();
+    await shot(page, `${platform}-consent`);
+    await page.getByTestId('consent.agree').click();
+
+    const phone = page.getByTestId('login.phone.input');
+    await phone.fill('12800000000');
+    await page.getByText('获取短信验证码', { exact: true }).click();
+    await page.getByText('手机号不正确').waitFor();
+    expect(await page.getByTestId('login.codeStep').count()).toBe(0);
+
+    await phone.fill(mobile);
+    await page.getByText('获取短信验证码', { exact: true }).click();
+    await page.getByText(/^\d+秒后 重新发送验证码$/).waitFor();
+    await page
+      .getByText(`已发送验证码至 ${mobile.slice(0, 3)}****${mobile.slice(-4)}的 手机号`)
+      .waitFor();
+    await shot(page, `${platform}-code`);
+
+    await page.getByTestId('login.code.input').pressSequentially(SMS_CODE);
+    await page.getByTestId('auth.page').waitFor();
+    await page.getByText('我的认证').waitFor();
+    await shot(page, `${platform}-new-rider`);
+
+    expect(await signInBodies()).toContainEqual({
+      appId,
+      inCase: '10',
+      mobile,
+      verifyCode: SMS_CODE,
+      deviceNo,
+      deviceSysVersion: platform === 'ios' ? '17.5' : '14',
+    });
+  });
+});
+
+describe('signing in', () => {
+  it('brings a certified rider to the tab bar', async () => {
+    const page = await app.newPage({ firstUseDone: true });
+    await signInOnPage(page, CERTIFIED);
+    await page.getByTestId('tabs.Home').waitFor();
+    await shot(page, 'certified-rider');
+  });
+
+  it('toasts a wrong code and keeps it in the cells', async () => {
+    const page = await app.newPage({ firstUseDone: true });
+    await atCodeStep(page, CERTIFIED);
+    await page.getByTestId('login.code.input').pressSequentially('654321');
+    await page.getByText('验证码错误，请重新输入').waitFor();
+    await shot(page, 'wrong-code');
+    expect(await page.getByTestId('login.code.input').inputValue()).toBe('654321');
+    expect(await page.getByTestId('login.codeStep').count()).toBe(1);
+  });
+
+  it('shows "登录失败" with the service text on 10001', async () => {
+    await app.sandbox.injectFault('/auth/verifyCode/login', {
+      result: 10001,
+      detail: '该手机号暂不能登录',
+    });
+    const page = await app.newPage({ firstUseDone: true });
+    await atCodeStep(page, CERTIFIED);
+    await page.getByTestId('login.code.input').pressSequentially(SMS_CODE);
+    await page.getByText('登录失败').waitFor();
+    await page.getByText('该手机号暂不能登录').waitFor();
+    await shot(page, 'unregistered');
+    await page.getByText('知道了', { exact: true }).click();
+    await page.getByText('登录失败').waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('login.code.input').inputValue()).toBe(SMS_CODE);
+  });
+});
