@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import { type RunningSandbox, startSandbox } from './server';
+import { serviceClient } from './serviceClient';
+
+let sandbox: RunningSandbox;
+let client: ReturnType<typeof serviceClient>;
+
+beforeEach(async () => {
+  sandbox = await startSandbox({});
+  client = serviceClient(sandbox.url);
+  await client.signIn('13800000000');
+});
+
+afterEach(() => sandbox.close());
+
+const INFO = '/rider/queryUserBaseInfo';
+
+describe('request validation', () => {
+  it.each([
+    ['/auth/verifyCode/login', { verifyCode: '123456' }, '缺少参数 mobile'],
+    ['/rider/contractual/queryPayOrder', { orderPayCode: 'COMMISSION_ORDER' }, '缺少参数 orderId'],
+    [
+      '/rider/queryUserAllOrderPageList',
+      { pageIndex: '1', pageSize: 15, userId: 1 },
+      '参数 pageIndex 格式错误',
+    ],
+    [
+      '/rider/contractual/order/pay',
+      { openId: 'x', orderId: 0, orderPayCode: 'CASH' },
+      '参数 orderPayCode 格式错误',
+    ],
+    [
+      '/rider/createRepairApplyOrder',
+      { outletId: 1, troubleDesc: '刹车', userId: 1 },
+      '缺少参数 troubleItem',
+    ],
+  ])('%s refuses %j with 400', async (path, body, detail) => {
+    expect(await client.post(path, body)).toEqual({ result: 400, detail, data: null });
+  });
+
+  it('ignores fields the service does not know', async () => {
+    const reply = await client.post(INFO, { userId: 1, nickName: 'x', extra: { any: true } });
+    expect(reply.result).toBe(0);
+  });
+
+  it('answers empty records for a repair history without a plate', async () => {
+    const reply = await client.post('/rider/queryUserRepairApplyOrderList', {
+      pageIndex: 1,
+      pageSize: 15,
+      userId: 1,
+    });
+    expect(reply.data).toMatchObject({ records: [], totalPages: 0 });
+  });
+
+  it('refuses a body that is not JSON with 400', async () => {
+    const reply = await fetch(`${sandbox.url}/tarvina-ebicycle-android${INFO}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{userId',
+    });
+    expect((await reply.json()).result).toBe(400);
+  });
+});
+
+describe('faults', () => {
+  it('answers the given result for the next calls of the path, on either platform', async () => {
+    await client.tester('POST', '/faults', {
+      path: INFO,
+      count: 2,
+      result: 502,
+      detail: '网关故障',
+    });
+    expect(await client.post(INFO, { userId: 1 })).toEqual({
+      result: 502,
+      detail: '网关故障',
+      data: null,
+    });
+    expect((await client.post(`/tarvina-ebicycle-ios${INFO}`, { userId: 1 })).result).toBe(502);
+    expect((await client.post(INFO, { userId: 1 })).result).toBe(0);
+  });
+
+  it('matches only the exact path it was given', async () => {
+    await client.tester('POST', '/faults', { path: `/tarvina-ebicycle-ios${INFO}`, result: 500 });
+    expect((await client.post(INFO, { userId: 1 })).result).toBe(0);
+    expect((await client.post(`/tarvina-ebicycle-ios${INFO}`, { userId: 1 })).result).toBe(500);
+  });
+
+  it('answers a body that is not JSON', async () => {
+    await client.tester('POST', '/faults', { path: INFO, notJson: true });
+    const reply = await fetch(`${sandbox.url}/tarvina-ebicycle-android${INFO}`, { method: 'POST' });
+    expect(reply.headers.get('content-type')).toContain('text/html');
+  });
+
+  it('drops the connection', async () => {
+    await client.tester('POST', '/faults', { path: INFO, drop: true });
+    await expect(client.post(INFO, { userId: 1 })).rejects.toThrow();
+  });
+
+  it('delays the answer', async () => {
+    await client.tester('POST', '/faults', { path: INFO, delayMs: 300 });
+    const started = Date.now();
+    expect((await client.post(INFO, { userId: 1 })).result).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+});
+
+describe('tester paths', () => {
+  it('lists the requests received and forgets them on DELETE', async () => {
+    await client.tester('DELETE', '/requests');
+    await client.post(INFO, { userId: 1 });
+    const { body } = await client.tester('GET', '/requests');
+    expect(body).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: `/tarvina-ebicycle-android${INFO}`,
+        body: { userId: 1 },
+        headers: expect.objectContaining({ version: '1.0.0' }),
+      }),
+    ]);
+    await client.tester('DELETE', '/requests');
+    expect((await client.tester('GET', '/requests')).body).toEqual([]);
+  });
+
+  it('resets the data to the seeded state', async () => {
+    const contact = { emergencyContactName: '王大明', emergencyContactPhone: '13911112222' };
+    await client.post('/rider/contract/saveEmergencyContact', contact);
+    expect(
+      (await client.tester('GET', '/state?mobile=13800000000')).body.emergencyContact.phone,
+    ).toBe('13911112222');
+    await client.tester('POST', '/reset');
+    const state = await client.tester('GET', '/state?mobile=13800000000');
+    expect(state.body).toMatchObject({ certified: true, emergencyContact: { phone: '' } });
+    expect(state.body.currentOrder).toMatchObject({ rentStatus: 20, pickUpStatus: 1 });
+  });
+
+  it('refuses an Alipay outcome for a text it never issued', async () => {
+    const reply = await client.tester('POST', '/alipay', {
+      kind: 'pay',
+      text: 'forged',
+      approved: true,
+    });
+    expect(reply.status).toBe(404);
+  });
+});
