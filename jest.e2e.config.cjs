@@ -13,7 +13,5 @@ module.exports = {
   testTimeout: 60000,
   // Types and modules only: functions handed to page.evaluate run in the browser as written,
   // so they must not be rewritten with helpers that exist only in Node.
-  transform: { '^.+\\.[jt]s$': ['babel-jest', babel] },
-  // The sandbox's static file server pulls in a package published only as ES modules.
-  transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+  transform: { '^.+\\.ts$': ['babel-jest', babel] },
 };
