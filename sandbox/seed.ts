@@ -42,7 +42,7 @@ const CITIES: CitySeed[] = [
   {
     id: 1,
     name: '上海市',
-    plate: '沪',
+    plate: '沪B',
     commission: 9.9,
     creditScore: 550,
     creditAmount: 3000,
