@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
-import { openDatabase, type SandboxDb } from './db';
+import { openDatabase } from './db';
 import { fail, ResultCode } from './envelope';
 import { catalogueRoutes } from './routes/catalogue';
 import { contractRoutes } from './routes/contracts';
@@ -28,12 +28,6 @@ export interface SandboxOptions {
   upgradeType?: number;
   /** Start from the seeded data even when the data folder holds earlier data. */
   fresh?: boolean;
-}
-
-export interface Sandbox {
-  app: FastifyInstance;
-  db: SandboxDb;
-  tester: TesterState;
 }
 
 const MEBIBYTE = 1024 * 1024;
@@ -99,8 +93,8 @@ function errorReplies(app: FastifyInstance, webRoot: string | undefined): void {
   });
 }
 
-/** The sandbox service without a listening socket; tests drive it with `inject`. */
-export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+/** The sandbox service, ready to listen. */
+export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(options.dataDir, options.fresh);
   const app = Fastify({ bodyLimit: 12 * MEBIBYTE });
   const tester = new TesterState();
@@ -134,5 +128,5 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { app, db, tester };
+  return app;
 }

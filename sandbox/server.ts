@@ -14,7 +14,7 @@ export interface RunningSandbox {
 }
 
 export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
-  const { app } = await buildSandbox(options);
+  const app = await buildSandbox(options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -76,6 +76,9 @@ export function identityRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     body: position,
     handler: ({ rider, body }) => {
       checkOwnUser(rider, body.userId);
+      if (body.latitude === undefined || body.longitude === undefined) {
+        return ok(null);
+      }
       db.prepare('UPDATE riders SET latitude = ?, longitude = ? WHERE id = ?').run(
         body.latitude,
         body.longitude,

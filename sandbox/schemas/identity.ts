@@ -41,9 +41,10 @@ export const certification = z.object({
 
 const coordinate = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/)]).transform(Number);
 
+// The host may know no position; such a report is taken and changes nothing.
 export const position = z.object({
-  latitude: coordinate,
-  longitude: coordinate,
+  latitude: coordinate.optional(),
+  longitude: coordinate.optional(),
   platform: z.number().optional(),
   userId: optionalId,
 });
