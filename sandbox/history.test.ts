@@ -139,7 +139,7 @@ describe('contracts', () => {
   it('refuses a return address that is not a web address', async () => {
     const reply = await client.post('/rider/contract/createContractAndQueryUnsignContractUrl', {
       rentOrderId: 1,
-      returnUrl: 'javascript:alert(1)',
+      returnUrl: 'data:text/html,<p>signed</p>',
     });
     expect(reply).toMatchObject({ result: 400, detail: '参数 returnUrl 格式错误' });
   });

@@ -16,7 +16,7 @@ export interface ServiceDeps {
   settings: SandboxSettings;
 }
 
-export interface ServiceCall<B, Q, R> {
+interface ServiceCall<B, Q, R> {
   db: SandboxDb;
   settings: SandboxSettings;
   rider: R;

@@ -104,7 +104,7 @@ export function paymentRoutes(app: FastifyInstance, deps: ServiceDeps): void {
             return fail(ResultCode.NOT_FOUND, '订单不存在');
           }
           if (order.status !== OrderStatus.TO_BE_PAID) {
-            return fail(4008006, '当前订单状态不允许支付');
+            return fail(ResultCode.ORDER_NO_ALLOW_PAY, '当前订单状态不允许支付');
           }
           orderId = order.id;
           amount = amountDue(order);
