@@ -75,7 +75,8 @@ function errorReplies(app: FastifyInstance, webRoot: string | undefined): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      request.log.error(error);
+      // A fault of the sandbox itself: shown where it runs, answered as the service would.
+      console.error(`${request.method} ${request.url}:`, error);
     }
     const result = status < 500 ? ResultCode.CLIENT_ERROR : ResultCode.SERVER_ERROR;
     return reply.code(status).send(fail(result, status < 500 ? error.message : '服务器开小差了'));
