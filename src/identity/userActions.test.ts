@@ -1,9 +1,8 @@
 import { hostState } from '../bridge/host.mock';
-import { Constant } from '../config/Constant';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
 import { settings } from '../config/settings';
-import { Util } from '../config/Util';
+import { fakeGateway, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../net/fakeGateway';
 import { createAppStore } from '../store/store';
 import type { AppStore } from '../store/store';
 import {
@@ -16,27 +15,10 @@ import {
   userCertInfo,
 } from './userActions';
 
-const fetchMock = jest.fn();
-const BASE = `${settings.GATEWAY_URL}/tarvina-ebicycle-android`;
-const JSON_HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  token: 'tk',
-  version: '9.9.9',
-};
+const { fetchMock, replyWith } = fakeGateway({ result: 0, data: { userId: 5 } });
 let store: AppStore;
 
-function replyWith(body: unknown) {
-  fetchMock.mockResolvedValue({ json: async () => body });
-}
-
-beforeEach(async () => {
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  replyWith({ result: 0, data: { userId: 5 } });
-  jest.spyOn(Util, 'showToast').mockImplementation(() => {});
-  Constant.appVersion = '9.9.9';
-  await PreferenceHelper.setItem(PreferenceKeys.token, 'tk');
+beforeEach(() => {
   store = createAppStore();
 });
 
@@ -59,15 +41,19 @@ const position = { latitude: 31.2, longitude: 121.4, platform: 0 as const, userI
 describe('user actions send', () => {
   it.each`
     action                           | run                                                                      | method    | address                                                                       | body
-    ${'getQueryUserBaseInfo'}        | ${() => store.dispatch(getQueryUserBaseInfo({ params: { userId: 5 } }))} | ${'POST'} | ${`${BASE}/rider/queryUserBaseInfo`}                                          | ${'{"userId":5}'}
-    ${'queryCurrentUserOrderDetail'} | ${() => store.dispatch(queryCurrentUserOrderDetail({ userId: 5 }))}      | ${'POST'} | ${`${BASE}/rider/queryCurrentUserOrderDetail`}                                | ${'{"userId":5}'}
+    ${'getQueryUserBaseInfo'}        | ${() => store.dispatch(getQueryUserBaseInfo({ params: { userId: 5 } }))} | ${'POST'} | ${`${GATEWAY_BASE}/rider/queryUserBaseInfo`}                                  | ${'{"userId":5}'}
+    ${'queryCurrentUserOrderDetail'} | ${() => store.dispatch(queryCurrentUserOrderDetail({ userId: 5 }))}      | ${'POST'} | ${`${GATEWAY_BASE}/rider/queryCurrentUserOrderDetail`}                        | ${'{"userId":5}'}
     ${'refreshToken'}                | ${() => store.dispatch(refreshToken())}                                  | ${'GET'}  | ${`${settings.GATEWAY_URL}/tarvina-member-server/user/refreshToken?appId=13`} | ${undefined}
-    ${'orc'}                         | ${() => store.dispatch(orc(ocrRequest))}                                 | ${'POST'} | ${`${BASE}/common/cardOcr`}                                                   | ${JSON.stringify(ocrRequest)}
-    ${'userCertInfo'}                | ${() => store.dispatch(userCertInfo(cert))}                              | ${'POST'} | ${`${BASE}/common/userCertInfo`}                                              | ${JSON.stringify(cert)}
-    ${'recordUserLastPosition'}      | ${() => recordUserLastPosition(position)}                                | ${'POST'} | ${`${BASE}/rider/recordUserLastPosition`}                                     | ${JSON.stringify(position)}
+    ${'orc'}                         | ${() => store.dispatch(orc(ocrRequest))}                                 | ${'POST'} | ${`${GATEWAY_BASE}/common/cardOcr`}                                           | ${JSON.stringify(ocrRequest)}
+    ${'userCertInfo'}                | ${() => store.dispatch(userCertInfo(cert))}                              | ${'POST'} | ${`${GATEWAY_BASE}/common/userCertInfo`}                                      | ${JSON.stringify(cert)}
+    ${'recordUserLastPosition'}      | ${() => recordUserLastPosition(position)}                                | ${'POST'} | ${`${GATEWAY_BASE}/rider/recordUserLastPosition`}                             | ${JSON.stringify(position)}
   `('$action as $method $address', async ({ run, method, address, body }) => {
     await run();
-    expect(fetchMock).toHaveBeenCalledWith(address, { method, body, headers: JSON_HEADERS });
+    expect(fetchMock).toHaveBeenCalledWith(address, {
+      method,
+      body,
+      headers: SIGNED_IN_JSON_HEADERS,
+    });
   });
 
   it('uploadImage as a multipart form of appName and the file named after the path', async () => {

@@ -1,33 +1,17 @@
-import { Constant } from '../config/Constant';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
-import { settings } from '../config/settings';
-import { Util } from '../config/Util';
+import { fakeGateway, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../net/fakeGateway';
 import { createAppStore } from '../store/store';
 import type { AppStore } from '../store/store';
 import * as actions from './orderActions';
 
-const fetchMock = jest.fn();
-const BASE = `${settings.GATEWAY_URL}/tarvina-ebicycle-android`;
-const HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  token: 'tk',
-  version: '9.9.9',
-};
+const { fetchMock, replyWith } = fakeGateway({
+  result: 0,
+  data: { records: [{ id: 1, amount: 5 }] },
+});
 let store: AppStore;
 
-function replyWith(body: unknown) {
-  fetchMock.mockResolvedValue({ json: async () => body });
-}
-
-beforeEach(async () => {
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  replyWith({ result: 0, data: { records: [{ id: 1, amount: 5 }] } });
-  jest.spyOn(Util, 'showToast').mockImplementation(() => {});
-  Constant.appVersion = '9.9.9';
-  await PreferenceHelper.setItem(PreferenceKeys.token, 'tk');
+beforeEach(() => {
   store = createAppStore();
 });
 
@@ -214,9 +198,9 @@ describe('order actions send', () => {
     await run();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [address, init] = fetchMock.mock.calls[0];
-    expect(address).toBe(BASE + path);
+    expect(address).toBe(GATEWAY_BASE + path);
     expect(init.method).toBe(method);
-    expect(init.headers).toEqual(HEADERS);
+    expect(init.headers).toEqual(SIGNED_IN_JSON_HEADERS);
     expect(init.body === undefined ? undefined : JSON.parse(init.body)).toEqual(body);
   });
 });
