@@ -1,18 +1,7 @@
 /** @jest-environment node */
-import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { signedInSandbox } from './signedInSandbox';
 
-let sandbox: RunningSandbox;
-let client: ReturnType<typeof serviceClient>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({});
-  client = serviceClient(sandbox.url);
-  await client.signIn('13800000000');
-});
-
-afterAll(() => sandbox.close());
-
+const bed = signedInSandbox('all');
 function dayFromNow(days: number): string {
   const date = new Date(Date.now() + days * 86_400_000);
   return new Date(date.getTime() - date.getTimezoneOffset() * 60_000).toISOString().slice(0, 10);
@@ -20,14 +9,15 @@ function dayFromNow(days: number): string {
 
 describe('cities and outlets', () => {
   it('lists three cities, one of them with 1000 outlets in a single page of 1000', async () => {
-    const cities = (await client.post('/rider/queryAllBicycleLaunchCity', { queryCityListVO: {} }))
-      .data.records;
+    const cities = (
+      await bed.client.post('/rider/queryAllBicycleLaunchCity', { queryCityListVO: {} })
+    ).data.records;
     expect(cities.map((city: { cityName: string }) => city.cityName)).toEqual([
       '上海市',
       '杭州市',
       '苏州市',
     ]);
-    const outlets = await client.post('/rider/queryAllOutlet', {
+    const outlets = await bed.client.post('/rider/queryAllOutlet', {
       pageIndex: 1,
       pageSize: 1000,
       outletCode: '',
@@ -47,7 +37,7 @@ describe('cities and outlets', () => {
     ['SH0123', 1],
     ['张杨路', 50],
   ])('finds outlets by number or name: %s', async (outletCode, count) => {
-    const reply = await client.post('/rider/queryAllOutlet', {
+    const reply = await bed.client.post('/rider/queryAllOutlet', {
       pageIndex: 1,
       pageSize: 1000,
       outletCode,
@@ -57,12 +47,13 @@ describe('cities and outlets', () => {
   });
 
   it('offers lease packages of units 3, 1 and 5 and battery-swap plans', async () => {
-    const groups = (await client.post('/rider/queryOutletPackage', { outletId: 1 })).data.records;
+    const groups = (await bed.client.post('/rider/queryOutletPackage', { outletId: 1 })).data
+      .records;
     expect(groups.map((group: { isSelect: number }) => group.isSelect)).toEqual([0, 1]);
     expect(groups[0].packages.map((row: { packageUnit: number }) => row.packageUnit)).toEqual([
       3, 1, 5,
     ]);
-    expect((await client.post('/rider/queryOutletPackage', {})).data.records).toEqual([]);
+    expect((await bed.client.post('/rider/queryOutletPackage', {})).data.records).toEqual([]);
   });
 });
 
@@ -70,7 +61,7 @@ describe('coupons and price', () => {
   const packageIds = '1,4';
 
   it('picks at most one coupon per type, the largest usable for the start day', async () => {
-    const best = await client.post('/rider/chooseBestCouponStrategy', {
+    const best = await bed.client.post('/rider/chooseBestCouponStrategy', {
       userId: 1,
       packageIds,
       startTime: `${dayFromNow(0)} 00:00:00`,
@@ -84,7 +75,7 @@ describe('coupons and price', () => {
       [1, 50],
       [2, 15],
     ]);
-    const price = await client.post('/rider/calculateTotalPrice', {
+    const price = await bed.client.post('/rider/calculateTotalPrice', {
       userId: 1,
       packageIds,
       chooseCouponIds: best.data.records.map((coupon: { id: number }) => coupon.id).join(','),
@@ -95,7 +86,7 @@ describe('coupons and price', () => {
   it('counts a coupon that begins later as usable only for a start day it covers', async () => {
     const unusable = async (startTime: string) =>
       (
-        await client.post('/rider/queryUserCouponPageList', {
+        await bed.client.post('/rider/queryUserCouponPageList', {
           pageIndex: 1,
           pageSize: 200,
           userId: 1,
@@ -109,12 +100,12 @@ describe('coupons and price', () => {
 
   it('refuses two coupons of one type', async () => {
     const usable = (
-      await client.post('/rider/queryAllUserCouponList', { userId: 1 })
+      await bed.client.post('/rider/queryAllUserCouponList', { userId: 1 })
     ).data.records.filter(
       (coupon: { couponType: number; isExpired: number }) =>
         coupon.couponType === 1 && coupon.isExpired === 1,
     );
-    const reply = await client.post('/rider/calculateTotalPrice', {
+    const reply = await bed.client.post('/rider/calculateTotalPrice', {
       userId: 1,
       packageIds,
       chooseCouponIds: usable

@@ -1,18 +1,7 @@
 /** @jest-environment node */
-import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { signedInSandbox } from './signedInSandbox';
 
-let sandbox: RunningSandbox;
-let client: ReturnType<typeof serviceClient>;
-
-beforeEach(async () => {
-  sandbox = await startSandbox({});
-  client = serviceClient(sandbox.url);
-  await client.signIn('13800000000');
-});
-
-afterEach(() => sandbox.close());
-
+const bed = signedInSandbox('each');
 type Row = Record<string, { id: number; status: number }> & { orderType: number };
 
 const SUB_ORDER = [
@@ -26,7 +15,7 @@ const SUB_ORDER = [
 
 describe("the seeded rider's orders", () => {
   it('hold every kind and every status, and each opens its detail', async () => {
-    const list = await client.post('/rider/queryUserAllOrderPageList', {
+    const list = await bed.client.post('/rider/queryUserAllOrderPageList', {
       pageIndex: 1,
       pageSize: 100,
       userId: 1,
@@ -39,7 +28,7 @@ describe("the seeded rider's orders", () => {
       (candidate, index) =>
         rows.findIndex(other => other.orderType === candidate.orderType) === index,
     )) {
-      const detail = await client.post('/rider/queryUserOrderDetail', {
+      const detail = await bed.client.post('/rider/queryUserOrderDetail', {
         orderId: sub(row).id,
         orderType: row.orderType,
       });
@@ -53,7 +42,7 @@ describe("the seeded rider's orders", () => {
   });
 
   it('page fifteen at a time', async () => {
-    const first = await client.post('/rider/queryUserAllOrderPageList', {
+    const first = await bed.client.post('/rider/queryUserAllOrderPageList', {
       pageIndex: 1,
       pageSize: 15,
       userId: 1,
@@ -65,11 +54,11 @@ describe("the seeded rider's orders", () => {
 
 describe('repairs', () => {
   it('list 31 reports of the bicycle on rent in pages of 15, 15 and 1, then a new one first', async () => {
-    const bicycleNo = (await client.post('/rider/queryCurrentUserOrderDetail', { userId: 1 })).data
-      .bicycle.bicycleNo;
+    const bicycleNo = (await bed.client.post('/rider/queryCurrentUserOrderDetail', { userId: 1 }))
+      .data.bicycle.bicycleNo;
     const sizes = [];
     for (const pageIndex of [1, 2, 3]) {
-      const reply = await client.post('/rider/queryUserRepairApplyOrderList', {
+      const reply = await bed.client.post('/rider/queryUserRepairApplyOrderList', {
         pageIndex,
         pageSize: 15,
         userId: 1,
@@ -78,7 +67,7 @@ describe('repairs', () => {
       sizes.push(reply.data.records.length);
     }
     expect(sizes).toEqual([15, 15, 1]);
-    const created = await client.post('/rider/createRepairApplyOrder', {
+    const created = await bed.client.post('/rider/createRepairApplyOrder', {
       bicycleId: '',
       outletId: 2,
       rentOrderId: '',
@@ -87,7 +76,7 @@ describe('repairs', () => {
       userId: 1,
     });
     const newest = (
-      await client.post('/rider/queryUserRepairApplyOrderList', {
+      await bed.client.post('/rider/queryUserRepairApplyOrderList', {
         pageIndex: 1,
         pageSize: 15,
         userId: 1,
@@ -95,7 +84,7 @@ describe('repairs', () => {
       })
     ).data.records[0];
     expect(newest).toMatchObject({ id: created.data.id, status: 1, troubleItem: '1' });
-    const detail = await client.post('/rider/queryUserRepairApplyDetail', { id: newest.id });
+    const detail = await bed.client.post('/rider/queryUserRepairApplyDetail', { id: newest.id });
     expect(detail.data).toMatchObject({ outletCode: 'SH0002', troubleDesc: '刹车失灵' });
     expect(detail.data).not.toHaveProperty('repairOrderCode');
   });
@@ -103,41 +92,43 @@ describe('repairs', () => {
 
 describe('contracts', () => {
   it('are signed on the sandbox page, which leads back to the return page', async () => {
-    const returnUrl = `${sandbox.url}/h5/#/pages/contract/contract`;
+    const returnUrl = `${bed.sandbox.url}/h5/#/pages/contract/contract`;
     const unsigned = (
-      await client.post('/rider/contract/getPageContractList', { pageSize: 15, pageIndex: 1 })
+      await bed.client.post('/rider/contract/getPageContractList', { pageSize: 15, pageIndex: 1 })
     ).data.records.find((row: { signStatus: number }) => row.signStatus === 1);
     const request = { rentOrderId: unsigned.rentOrderId, returnUrl };
-    const before = await client.post(
+    const before = await bed.client.post(
       '/rider/contract/createContractAndQueryUnsignContractUrl',
       request,
     );
     expect(before).toMatchObject({ result: 500, detail: '请先填写紧急联系人' });
 
-    await client.post('/rider/contract/saveEmergencyContact', {
+    await bed.client.post('/rider/contract/saveEmergencyContact', {
       emergencyContactName: '王大明',
       emergencyContactPhone: '13911112222',
     });
-    const count = (await client.get('/rider/contract/getUnsignContractNum')).data;
-    const signing = await client.post(
+    const count = (await bed.client.get('/rider/contract/getUnsignContractNum')).data;
+    const signing = await bed.client.post(
       '/rider/contract/createContractAndQueryUnsignContractUrl',
       request,
     );
     const ticket = new URL(signing.data).searchParams.get('ticket') as string;
     expect(await (await fetch(signing.data)).text()).toContain('同意并签署');
-    const signed = await fetch(`${sandbox.url}/h5/contract/sign`, {
+    const signed = await fetch(`${bed.sandbox.url}/h5/contract/sign`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ ticket, returnUrl }),
       redirect: 'manual',
     });
     expect(signed.headers.get('location')).toBe(returnUrl);
-    expect((await client.get('/rider/contract/getUnsignContractNum')).data).toBe(count - 1);
-    expect(await (await fetch(`${sandbox.url}/h5/`)).text()).toContain("postMessage('backHome'");
+    expect((await bed.client.get('/rider/contract/getUnsignContractNum')).data).toBe(count - 1);
+    expect(await (await fetch(`${bed.sandbox.url}/h5/`)).text()).toContain(
+      "postMessage('backHome'",
+    );
   });
 
   it('refuses a return address that is not a web address', async () => {
-    const reply = await client.post('/rider/contract/createContractAndQueryUnsignContractUrl', {
+    const reply = await bed.client.post('/rider/contract/createContractAndQueryUnsignContractUrl', {
       rentOrderId: 1,
       returnUrl: 'data:text/html,<p>signed</p>',
     });
@@ -152,6 +143,6 @@ describe('web pages', () => {
     '/app-privacy/counpon_use.html',
     '/h5/share.png',
   ])('%s is served', async path => {
-    expect((await fetch(sandbox.url + path)).status).toBe(200);
+    expect((await fetch(bed.sandbox.url + path)).status).toBe(200);
   });
 });

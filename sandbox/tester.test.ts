@@ -1,18 +1,7 @@
 /** @jest-environment node */
-import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { signedInSandbox } from './signedInSandbox';
 
-let sandbox: RunningSandbox;
-let client: ReturnType<typeof serviceClient>;
-
-beforeEach(async () => {
-  sandbox = await startSandbox({});
-  client = serviceClient(sandbox.url);
-  await client.signIn('13800000000');
-});
-
-afterEach(() => sandbox.close());
-
+const bed = signedInSandbox('each');
 const INFO = '/rider/queryUserBaseInfo';
 
 describe('request validation', () => {
@@ -35,16 +24,16 @@ describe('request validation', () => {
       '缺少参数 troubleItem',
     ],
   ])('%s refuses %j with 400', async (path, body, detail) => {
-    expect(await client.post(path, body)).toEqual({ result: 400, detail, data: null });
+    expect(await bed.client.post(path, body)).toEqual({ result: 400, detail, data: null });
   });
 
   it('ignores fields the service does not know', async () => {
-    const reply = await client.post(INFO, { userId: 1, nickName: 'x', extra: { any: true } });
+    const reply = await bed.client.post(INFO, { userId: 1, nickName: 'x', extra: { any: true } });
     expect(reply.result).toBe(0);
   });
 
   it('answers empty records for a repair history without a plate', async () => {
-    const reply = await client.post('/rider/queryUserRepairApplyOrderList', {
+    const reply = await bed.client.post('/rider/queryUserRepairApplyOrderList', {
       pageIndex: 1,
       pageSize: 15,
       userId: 1,
@@ -53,7 +42,7 @@ describe('request validation', () => {
   });
 
   it('refuses a body that is not JSON with 400', async () => {
-    const reply = await fetch(`${sandbox.url}/tarvina-ebicycle-android${INFO}`, {
+    const reply = await fetch(`${bed.sandbox.url}/tarvina-ebicycle-android${INFO}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{userId',
@@ -64,51 +53,56 @@ describe('request validation', () => {
 
 describe('faults', () => {
   it('answers the given result for the next calls of the path, on either platform', async () => {
-    await client.tester('POST', '/faults', {
+    await bed.client.tester('POST', '/faults', {
       path: INFO,
       count: 2,
       result: 502,
       detail: '网关故障',
     });
-    expect(await client.post(INFO, { userId: 1 })).toEqual({
+    expect(await bed.client.post(INFO, { userId: 1 })).toEqual({
       result: 502,
       detail: '网关故障',
       data: null,
     });
-    expect((await client.post(`/tarvina-ebicycle-ios${INFO}`, { userId: 1 })).result).toBe(502);
-    expect((await client.post(INFO, { userId: 1 })).result).toBe(0);
+    expect((await bed.client.post(`/tarvina-ebicycle-ios${INFO}`, { userId: 1 })).result).toBe(502);
+    expect((await bed.client.post(INFO, { userId: 1 })).result).toBe(0);
   });
 
   it('matches only the exact path it was given', async () => {
-    await client.tester('POST', '/faults', { path: `/tarvina-ebicycle-ios${INFO}`, result: 500 });
-    expect((await client.post(INFO, { userId: 1 })).result).toBe(0);
-    expect((await client.post(`/tarvina-ebicycle-ios${INFO}`, { userId: 1 })).result).toBe(500);
+    await bed.client.tester('POST', '/faults', {
+      path: `/tarvina-ebicycle-ios${INFO}`,
+      result: 500,
+    });
+    expect((await bed.client.post(INFO, { userId: 1 })).result).toBe(0);
+    expect((await bed.client.post(`/tarvina-ebicycle-ios${INFO}`, { userId: 1 })).result).toBe(500);
   });
 
   it('answers a body that is not JSON', async () => {
-    await client.tester('POST', '/faults', { path: INFO, notJson: true });
-    const reply = await fetch(`${sandbox.url}/tarvina-ebicycle-android${INFO}`, { method: 'POST' });
+    await bed.client.tester('POST', '/faults', { path: INFO, notJson: true });
+    const reply = await fetch(`${bed.sandbox.url}/tarvina-ebicycle-android${INFO}`, {
+      method: 'POST',
+    });
     expect(reply.headers.get('content-type')).toContain('text/html');
   });
 
   it('drops the connection', async () => {
-    await client.tester('POST', '/faults', { path: INFO, drop: true });
-    await expect(client.post(INFO, { userId: 1 })).rejects.toThrow();
+    await bed.client.tester('POST', '/faults', { path: INFO, drop: true });
+    await expect(bed.client.post(INFO, { userId: 1 })).rejects.toThrow();
   });
 
   it('delays the answer', async () => {
-    await client.tester('POST', '/faults', { path: INFO, delayMs: 300 });
+    await bed.client.tester('POST', '/faults', { path: INFO, delayMs: 300 });
     const started = Date.now();
-    expect((await client.post(INFO, { userId: 1 })).result).toBe(0);
+    expect((await bed.client.post(INFO, { userId: 1 })).result).toBe(0);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 });
 
 describe('tester paths', () => {
   it('lists the requests received and forgets them on DELETE', async () => {
-    await client.tester('DELETE', '/requests');
-    await client.post(INFO, { userId: 1 });
-    const { body } = await client.tester('GET', '/requests');
+    await bed.client.tester('DELETE', '/requests');
+    await bed.client.post(INFO, { userId: 1 });
+    const { body } = await bed.client.tester('GET', '/requests');
     expect(body).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -117,24 +111,24 @@ describe('tester paths', () => {
         headers: expect.objectContaining({ version: '1.0.0' }),
       }),
     ]);
-    await client.tester('DELETE', '/requests');
-    expect((await client.tester('GET', '/requests')).body).toEqual([]);
+    await bed.client.tester('DELETE', '/requests');
+    expect((await bed.client.tester('GET', '/requests')).body).toEqual([]);
   });
 
   it('resets the data to the seeded state', async () => {
     const contact = { emergencyContactName: '王大明', emergencyContactPhone: '13911112222' };
-    await client.post('/rider/contract/saveEmergencyContact', contact);
+    await bed.client.post('/rider/contract/saveEmergencyContact', contact);
     expect(
-      (await client.tester('GET', '/state?mobile=13800000000')).body.emergencyContact.phone,
+      (await bed.client.tester('GET', '/state?mobile=13800000000')).body.emergencyContact.phone,
     ).toBe('13911112222');
-    await client.tester('POST', '/reset');
-    const state = await client.tester('GET', '/state?mobile=13800000000');
+    await bed.client.tester('POST', '/reset');
+    const state = await bed.client.tester('GET', '/state?mobile=13800000000');
     expect(state.body).toMatchObject({ certified: true, emergencyContact: { phone: '' } });
     expect(state.body.currentOrder).toMatchObject({ rentStatus: 20, pickUpStatus: 1 });
   });
 
   it('refuses an Alipay outcome for a text it never issued', async () => {
-    const reply = await client.tester('POST', '/alipay', {
+    const reply = await bed.client.tester('POST', '/alipay', {
       kind: 'pay',
       text: 'forged',
       approved: true,
