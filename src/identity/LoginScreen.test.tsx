@@ -92,6 +92,16 @@ describe('landing view', () => {
     expect(screen.getByTestId('login.agree').props.accessibilityState.checked).toBe(true);
   });
 
+  it('shows the button and the agreement row as its only texts', () => {
+    renderLogin();
+    expect(screen.queryAllByText(/./).map(text => text.props.children)).toEqual([
+      '手机号登录/注册',
+      '我已阅读并同意',
+      '《隐私协议》',
+      '《用户协议》',
+    ]);
+  });
+
   it('opens the form at once when the box is ticked', async () => {
     renderLogin();
     await openForm();

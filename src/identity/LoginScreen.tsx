@@ -62,7 +62,6 @@ export function LoginScreen() {
       resizeMode="cover"
     >
       <Image source={logo} style={styles.logo} />
-      <Text style={styles.brand}>Zavo出行</Text>
       <View style={styles.bottom}>
         <CommonTouchableOpacity
           testID="login.start"
@@ -111,7 +110,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#F7FBF4' },
   logo: { width: px2dp(84), height: px2dp(84), marginTop: '30%', borderRadius: px2dp(18) },
-  brand: { marginTop: 14, fontSize: 26, fontWeight: 'bold', color: '#2E4A24' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: px2dp(72), alignItems: 'center' },
   startButton: {
     width: px2dp(300),
