@@ -78,6 +78,16 @@ describe('user actions send', () => {
     ]);
   });
 
+  it('uploadImage answers nothing and sends nothing when the picture cannot be read', async () => {
+    jest.spyOn(FormData.prototype, 'append').mockImplementation(name => {
+      if (name === 'file') {
+        throw new Error('unreadable');
+      }
+    });
+    await expect(store.dispatch(uploadImage('blob:gone'))).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('refreshToken asks with appId 14 on iOS', async () => {
     hostState.platform = 'ios';
     await store.dispatch(refreshToken());

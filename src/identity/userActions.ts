@@ -110,12 +110,14 @@ export function refreshToken(): AppThunk<Promise<ServiceEnvelope<{ token?: strin
 export function uploadImage(
   path: string,
 ): AppThunk<Promise<ServiceEnvelope<{ url?: string }> | undefined>> {
-  return async () => {
+  // A picture that cannot be read is one more failed upload, not a failure of the caller.
+  const upload = async () => {
     const form = new FormData();
     form.append('appName', `tarvina-ebicycle-${platformName()}`);
     await appendFilePart(form, 'file', path, path.slice(path.lastIndexOf('/') + 1));
-    return orNothing(httpClient.post(putFile, form, 'multipart/form-data'));
+    return httpClient.post<{ url?: string }>(putFile, form, 'multipart/form-data');
   };
+  return async () => orNothing(upload());
 }
 
 /** Reads an identity card from its two pictures; other card kinds have no reader. */
