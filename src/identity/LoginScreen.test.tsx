@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { host, hostState } from '../bridge/host.mock';
 import { Constant } from '../config/Constant';
+import { H5Url } from '../config/H5Url';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
 import { renderWithProviders } from '../app/renderWithProviders';
@@ -18,8 +20,15 @@ function Drawer() {
   return <Text>drawer</Text>;
 }
 
+/** Shows what it was opened with; a tap goes back. */
+function WebScreen() {
+  const navigation = useNavigation();
+  const { title, url } = useRoute().params as { title: string; url: string };
+  return <Text onPress={navigation.goBack}>{`${title} ${url}`}</Text>;
+}
+
 function renderLogin() {
-  return renderWithProviders(LoginScreen, { routeName: 'Login', routes: { Drawer } });
+  return renderWithProviders(LoginScreen, { routeName: 'Login', routes: { Drawer, WebScreen } });
 }
 
 /** Lets pending replies, storage and host answers settle. */
@@ -100,6 +109,24 @@ describe('landing view', () => {
       '《隐私协议》',
       '《用户协议》',
     ]);
+  });
+
+  it.each([
+    ['《隐私协议》', '隐私协议', H5Url.userPrivacy],
+    ['《用户协议》', '用户协议', H5Url.userClause],
+  ])('%s opens the page titled %s', async (link, title, url) => {
+    renderLogin();
+    fireEvent.press(screen.getByText(link));
+    expect(await screen.findByText(`${title} ${url}`)).toBeTruthy();
+  });
+
+  it('has closed the consent dialog when the rider comes back from an agreement', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByText('手机号登录/注册'));
+    fireEvent.press(screen.getByText('《隐私政策》'));
+    fireEvent.press(await screen.findByText(`隐私协议 ${H5Url.userPrivacy}`));
+    expect(await screen.findByText('手机号登录/注册')).toBeTruthy();
+    expect(screen.queryByText('用户协议及隐私保护')).toBeNull();
   });
 
   it('opens the form at once when the box is ticked', async () => {
