@@ -50,6 +50,15 @@ describe('dictionary', () => {
     expect(dictionaryChoices(state, STATUS)).toEqual(entries);
   });
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'keeps the label of a key named %s like any other',
+    async key => {
+      const entries = [{ dataKey: key, dataValue: '标签' }];
+      const state = (await loaded({ result: 0, data: { [STATUS]: entries } })).getState();
+      expect(dictionaryLabel(state, STATUS, key)).toBe('标签');
+    },
+  );
+
   it.each`
     when                           | store
     ${'before the first load'}     | ${async () => createAppStore()}

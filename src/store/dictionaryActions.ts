@@ -8,14 +8,15 @@ import type { AppThunk } from './store';
 export function buildLabels(lists: DictionaryLists): Record<string, DictionaryLabels> {
   return Object.fromEntries(
     Object.entries(lists).map(([code, entries]) => {
-      const labels: DictionaryLabels = {};
+      // A map, so that keys such as "constructor" are the service's and not the record's own.
+      const labels = new Map<string, string>();
       for (const { dataKey, dataValue } of entries ?? []) {
         const key = String(dataKey);
-        if (!labels[key]) {
-          labels[key] = dataValue;
+        if (!labels.get(key)) {
+          labels.set(key, dataValue);
         }
       }
-      return [code, labels];
+      return [code, Object.fromEntries(labels) as DictionaryLabels];
     }),
   );
 }
