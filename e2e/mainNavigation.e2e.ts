@@ -1,5 +1,6 @@
 import type { Request } from 'playwright-core';
 import { shot, startApp } from './support';
+import { signInOnPage } from './support/identitySteps';
 import type { TestApp } from './support';
 
 const SEEDED_RIDER = '13800000000';
@@ -42,6 +43,17 @@ describe('signed-in start', () => {
     expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toBeNull();
     const calls = await page.evaluate(() => window.__host!.calls.map(call => call.name));
     expect(calls).toContain('deleteAlias');
+  });
+
+  it('signs back in from the sign-out page of the main stack and reaches the tab bar again', async () => {
+    await app.sandbox.injectFault(DICTIONARY_PATH, { count: 1, result: 401, detail: 'expired' });
+    const page = await app.newPage({ token: await app.tokenFor(SEEDED_RIDER) });
+    await page.getByTestId('login.landing').waitFor();
+
+    await signInOnPage(page, SEEDED_RIDER);
+    await page.getByTestId('tabs.Home').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toBeTruthy();
+    await shot(page, 'signed-in-again');
   });
 
   it('opens the Alipay-missing page over the page in front when the host reports it', async () => {
