@@ -49,6 +49,7 @@ describe('AlertDialog', () => {
     ['success', true],
     ['error', true],
     ['info', false],
+    ['toString', false],
     [undefined, false],
   ])('type %s shows an icon: %s', (type, hasIcon) => {
     render(<AlertDialog visible type={type} title="提示" />);

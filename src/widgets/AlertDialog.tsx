@@ -71,7 +71,8 @@ export function AlertDialog({
   onOk,
   testID = 'alert',
 }: AlertDialogProps) {
-  const icon = type !== undefined && type in icons ? icons[type as AlertDialogType] : undefined;
+  const icon =
+    type !== undefined && Object.hasOwn(icons, type) ? icons[type as AlertDialogType] : undefined;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={keepOpen}>
       <View style={styles.mask} testID={testID}>
