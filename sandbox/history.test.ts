@@ -52,6 +52,30 @@ describe("the seeded rider's orders", () => {
   });
 });
 
+describe('a pre-authorisation that failed in the order list', () => {
+  it.each([
+    [1, 'the rental is closed', 40],
+    [4, 'the fine stays to be authorised', 1],
+  ])('completes an order of type %i with its business code: %s', async (orderType, _, status) => {
+    const key = orderType === 1 ? 'payOrder' : 'violationOrder';
+    const rows = (
+      await bed.client.post('/rider/queryUserAllOrderPageList', {
+        pageIndex: 1,
+        pageSize: 100,
+        userId: 1,
+      })
+    ).data.records as Row[];
+    const { id } = rows.find(row => row.orderType === orderType && row[key].status === 1)![key];
+    const auth = await bed.client.post('/rider/userPreAuthorization', { id, orderType });
+    const done = await bed.client.get(
+      `/rider/completeRentOrder?rentOrderCode=${auth.data.businessCode}`,
+    );
+    expect(done.result).toBe(0);
+    const detail = await bed.client.post('/rider/queryUserOrderDetail', { orderId: id, orderType });
+    expect(detail.data[key].status).toBe(status);
+  });
+});
+
 describe('repairs', () => {
   it('list 31 reports of the bicycle on rent in pages of 15, 15 and 1, then a new one first', async () => {
     const bicycleNo = (await bed.client.post('/rider/queryCurrentUserOrderDetail', { userId: 1 }))

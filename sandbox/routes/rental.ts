@@ -54,11 +54,16 @@ export function rentalRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     query: rentOrderCode,
     handler: ({ rider, query }) => {
       const rental = findOrderByCode(db, rider.id, OrderType.RENTAL, query.rentOrderCode);
-      if (!rental) {
-        return fail(ResultCode.SERVER_ERROR, '租车订单不存在');
+      if (rental) {
+        db.transaction(() => completeRental(db, rental))();
+        return ok(null);
       }
-      db.transaction(() => completeRental(db, rental))();
-      return ok(null);
+      // The order list sends a fine's code too when its pre-authorisation failed; a fine cannot
+      // be closed, so it stays to be authorised.
+      const fine = findOrderByCode(db, rider.id, OrderType.VIOLATION, query.rentOrderCode);
+      return fine?.status === OrderStatus.AWAITING_AUTH
+        ? ok(null)
+        : fail(ResultCode.SERVER_ERROR, '租车订单不存在');
     },
   });
 
