@@ -162,6 +162,9 @@ describe('a deposit-free rental', () => {
     expect((await client.get('/rider/checkSucAndUnUseCommisonOrder')).data).toBeNull();
 
     const text = rental.data.paySignInfo.orderStr;
+    const terms = await client.post('/rider/queryChannelConfig', { outletId: record.outletId });
+    const frozen = JSON.parse(new URLSearchParams(text).get('biz_content') as string).amount;
+    expect(Number(frozen)).toBe(terms.data.totalFreeAmount);
     await client.tester('POST', '/alipay', { kind: 'preauth', text, approved: true });
     expect(await current(userId)).toMatchObject({
       rentStatus: 20,

@@ -9,7 +9,7 @@ import { businessCode } from './codes';
 import { contractsForRental, voidContracts } from './contracts';
 import { usableOn } from './coupons';
 import { rentalUnderWay, unfinishedRental } from './currentOrder';
-import { heldDeposit } from './deposits';
+import { DEFAULT_DEPOSIT, heldDeposit } from './deposits';
 import { OrderStatus, OrderType, type OrderRow } from './orderTypes';
 import { findOrder, insertOrder, listOrders, saveOrder } from './orders';
 import {
@@ -169,10 +169,11 @@ export function createRental(
 
 /** The signed pre-authorisation that the host hands to Alipay for an order awaiting it. */
 export function preAuthorisationFor(db: SandboxDb, order: OrderRow) {
+  // A rental freezes the deposit that the channel waives (its `totalFreeAmount`), a fine itself.
   const amount =
     order.orderType === OrderType.VIOLATION
       ? (order as OrderRow<4>).detail.preAmount
-      : creditAmountOf(db, order as OrderRow<1>);
+      : DEFAULT_DEPOSIT;
   const orderStr = openSheet(db, {
     kind: 'preauth',
     riderId: order.riderId,
@@ -181,15 +182,6 @@ export function preAuthorisationFor(db: SandboxDb, order: OrderRow) {
     amount,
   });
   return { businessCode: order.code, orderId: order.id, paySignInfo: { orderStr } };
-}
-
-function creditAmountOf(db: SandboxDb, rental: OrderRow<1>): number {
-  const outlet = findOutlet(db, rental.detail.outletId);
-  const city = outlet
-    ? (db.prepare('SELECT credit_amount FROM cities WHERE id = ?').get(outlet.cityId) as
-        { credit_amount: number } | undefined)
-    : undefined;
-  return city?.credit_amount ?? 3000;
 }
 
 /** A paid or authorised rental begins; one paid while another is ridden renews that one. */
