@@ -59,4 +59,17 @@ describe('with isDebounce', () => {
     fireEvent.press(screen.getByText('立即免押租车'));
     expect(submit).toHaveBeenCalledTimes(1);
   });
+
+  it('closes the gate on a press of a button without an action too', () => {
+    const pay = jest.fn();
+    render(
+      <>
+        <CommonTouchableOpacity isDebounce title="无操作" />
+        <CommonTouchableOpacity isDebounce title="立即支付" onPress={pay} />
+      </>,
+    );
+    fireEvent.press(screen.getByText('无操作'));
+    fireEvent.press(screen.getByText('立即支付'));
+    expect(pay).not.toHaveBeenCalled();
+  });
 });

@@ -30,14 +30,13 @@ export function CommonTouchableOpacity({
   style,
   ...touchableProps
 }: CommonTouchableOpacityProps) {
+  // A debounced press closes the gate even when this button has nothing to run.
   const handlePress = (event: GestureResponderEvent) => {
-    if (!onPress) {
-      return;
-    }
+    const run = () => onPress?.(event);
     if (isDebounce) {
-      debouncedPress(() => onPress(event));
+      debouncedPress(run);
     } else {
-      onPress(event);
+      run();
     }
   };
   return (
