@@ -6,7 +6,7 @@ import { seed } from './seed';
 export type SandboxDb = Database.Database;
 
 // Raise when the tables change: a kept data folder of an older layout is then seeded afresh.
-const SCHEMA_VERSION = '1';
+const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -67,6 +67,7 @@ CREATE TABLE packages (
 );
 CREATE TABLE bicycles (
   id INTEGER PRIMARY KEY,
+  city_id INTEGER NOT NULL,
   bicycle_no TEXT NOT NULL,
   series TEXT NOT NULL,
   vin TEXT NOT NULL,

@@ -51,9 +51,9 @@ async function certifiedRider(mobile: string): Promise<number> {
 }
 
 /** What the confirmation screen gathers before submitting: outlet, packages, coupons, price. */
-async function confirmation(userId: number) {
+async function confirmation(userId: number, outletCode = '') {
   const outlet = (
-    await client.post('/rider/queryAllOutlet', { pageIndex: 1, pageSize: 1, outletCode: '' })
+    await client.post('/rider/queryAllOutlet', { pageIndex: 1, pageSize: 1, outletCode })
   ).data.records[0];
   const groups = (await client.post('/rider/queryOutletPackage', { outletId: outlet.id })).data
     .records;
@@ -241,6 +241,21 @@ describe('a deposit rental', () => {
     expect((await current(userId)).rentStatus).toBe(25);
     await pay(openId, 'BICYCLE_ORDER', rental.data.orderId);
     expect((await current(userId)).rentStatus).toBe(20);
+  });
+});
+
+describe('the bicycle of a rental', () => {
+  it.each([
+    ['SH0001', '沪B'],
+    ['HZ0001', '浙A'],
+    ['SZ0001', '苏E'],
+  ])('is one of the fleet of the city of outlet %s (%s)', async (outletCode, plate) => {
+    const userId = await certifiedRider('13912340006');
+    const record = await confirmation(userId, outletCode);
+    const openId = await alipayUserId();
+    await pay(openId, 'DEPOSITS_ORDER', 0);
+    await client.post('/rider/createRentCarOrderWithDeposits', { ...record, userAccount: openId });
+    expect((await current(userId)).bicycle.bicycleNo).toMatch(new RegExp(`^${plate}\\d{5}$`));
   });
 });
 

@@ -147,11 +147,12 @@ function seedPackages(db: SandboxDb, city: CitySeed): void {
 
 function seedBicycles(db: SandboxDb): void {
   const insert = db.prepare(
-    'INSERT INTO bicycles (bicycle_no, series, vin, imei, rider_id) VALUES (?, ?, ?, ?, NULL)',
+    'INSERT INTO bicycles (city_id, bicycle_no, series, vin, imei, rider_id) VALUES (?, ?, ?, ?, ?, NULL)',
   );
   for (let index = 1; index <= 400; index++) {
     const city = CITIES[(index - 1) % CITIES.length];
     insert.run(
+      city.id,
       `${city.plate}${String(10000 + index * 37).slice(-5)}`,
       '塔维纳T1-1',
       `LTVNT1${String(202600000000 + index * 7919)

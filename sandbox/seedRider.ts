@@ -143,18 +143,10 @@ export function seedRider(db: SandboxDb): void {
   ).run('王小明', cardNo, genderOf(cardNo), riderId);
 
   const [month, , open, swapMonth, swap60] = cityPackages(db, 1);
-  const currentBicycle = db
-    .prepare('SELECT id, bicycle_no AS no FROM bicycles WHERE id = 1')
-    .get() as {
-    id: number;
-    no: string;
-  };
-  const olderBicycle = db
-    .prepare('SELECT id, bicycle_no AS no FROM bicycles WHERE id = 2')
-    .get() as {
-    id: number;
-    no: string;
-  };
+  // The rider rents in Shanghai: the bicycle now and the one before are of its fleet.
+  const [currentBicycle, olderBicycle] = db
+    .prepare('SELECT id, bicycle_no AS no FROM bicycles WHERE city_id = 1 ORDER BY id LIMIT 2')
+    .all() as { id: number; no: string }[];
   db.prepare('UPDATE bicycles SET rider_id = ? WHERE id = ?').run(riderId, currentBicycle.id);
 
   const commission = (

@@ -2,6 +2,7 @@ import type { SandboxDb } from '../db';
 
 export interface BicycleRow {
   id: number;
+  city_id: number;
   bicycle_no: string;
   series: string;
   vin: string;
@@ -15,10 +16,14 @@ export function findBicycle(db: SandboxDb, id: number | null): BicycleRow | unde
     : (db.prepare('SELECT * FROM bicycles WHERE id = ?').get(id) as BicycleRow | undefined);
 }
 
-/** Takes a free bicycle for the rider; the fleet is seeded large enough for every test. */
-export function reserveBicycle(db: SandboxDb, riderId: number): BicycleRow {
-  const free = db.prepare('SELECT * FROM bicycles WHERE rider_id IS NULL ORDER BY id').get() as
-    BicycleRow | undefined;
+/**
+ * Takes a free bicycle of the outlet's city for the rider, so that its plate is of that city; the
+ * fleet is seeded large enough for every test.
+ */
+export function reserveBicycle(db: SandboxDb, riderId: number, cityId: number): BicycleRow {
+  const free = db
+    .prepare('SELECT * FROM bicycles WHERE rider_id IS NULL AND city_id = ? ORDER BY id')
+    .get(cityId) as BicycleRow | undefined;
   if (!free) {
     throw new Error('the sandbox fleet has no free bicycle left');
   }

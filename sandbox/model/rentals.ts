@@ -128,7 +128,7 @@ export function createRental(
     refuse(ResultCode.SERVER_ERROR, '请先缴纳押金');
   }
 
-  const bicycle = reserveBicycle(db, rider.id);
+  const bicycle = reserveBicycle(db, rider.id, outlet.cityId);
   const rental = insertOrder(db, {
     riderId: rider.id,
     orderType: OrderType.RENTAL,
