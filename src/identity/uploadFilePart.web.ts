@@ -1,10 +1,16 @@
 // A browser form needs the bytes: the picker's address (a blob: or data: URL) is read locally.
+const LOCAL_ADDRESS = /^(blob|data):/i;
+
 export async function appendFilePart(
   form: FormData,
   field: string,
   path: string,
   fileName: string,
 ): Promise<void> {
+  // Only the picker's own local addresses are read, never anything on the network.
+  if (!LOCAL_ADDRESS.test(path)) {
+    throw new Error('Only a picked picture can be uploaded');
+  }
   const bytes = await (await fetch(path)).blob();
   form.append(field, new File([bytes], fileName, { type: 'multipart/form-data' }));
 }
