@@ -115,41 +115,60 @@ describe('repairs', () => {
 });
 
 describe('contracts', () => {
-  it('are signed on the sandbox page, which leads back to the return page', async () => {
-    const returnUrl = `${bed.sandbox.url}/h5/#/pages/contract/contract`;
-    const unsigned = (
-      await bed.client.post('/rider/contract/getPageContractList', { pageSize: 15, pageIndex: 1 })
-    ).data.records.find((row: { signStatus: number }) => row.signStatus === 1);
-    const request = { rentOrderId: unsigned.rentOrderId, returnUrl };
-    const before = await bed.client.post(
-      '/rider/contract/createContractAndQueryUnsignContractUrl',
-      request,
-    );
-    expect(before).toMatchObject({ result: 500, detail: '请先填写紧急联系人' });
+  type ContractRow = { contractType: number; signStatus: number; rentOrderId: number };
+  const contracts = async () =>
+    (await bed.client.post('/rider/contract/getPageContractList', { pageSize: 15, pageIndex: 1 }))
+      .data.records as ContractRow[];
 
-    await bed.client.post('/rider/contract/saveEmergencyContact', {
-      emergencyContactName: '王大明',
-      emergencyContactPhone: '13911112222',
-    });
-    const count = (await bed.client.get('/rider/contract/getUnsignContractNum')).data;
-    const signing = await bed.client.post(
-      '/rider/contract/createContractAndQueryUnsignContractUrl',
-      request,
-    );
-    const ticket = new URL(signing.data).searchParams.get('ticket') as string;
-    expect(await (await fetch(signing.data)).text()).toContain('同意并签署');
-    const signed = await fetch(`${bed.sandbox.url}/h5/contract/sign`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ ticket, returnUrl }),
-      redirect: 'manual',
-    });
-    expect(signed.headers.get('location')).toBe(returnUrl);
-    expect((await bed.client.get('/rider/contract/getUnsignContractNum')).data).toBe(count - 1);
-    expect(await (await fetch(`${bed.sandbox.url}/h5/`)).text()).toContain(
-      "postMessage('backHome'",
-    );
-  });
+  it.each([
+    [1, '电动车租赁合同'],
+    [2, '电池租赁合同'],
+  ])(
+    'of a rental are signed together on one sandbox page, from the row of type %i (%s)',
+    async contractType => {
+      const returnUrl = `${bed.sandbox.url}/h5/#/pages/contract/contract`;
+      const { rentOrderId } = (await contracts()).find(
+        row => row.signStatus === 1 && row.contractType === contractType,
+      )!;
+      const request = { rentOrderId, returnUrl };
+      const before = await bed.client.post(
+        '/rider/contract/createContractAndQueryUnsignContractUrl',
+        request,
+      );
+      expect(before).toMatchObject({ result: 500, detail: '请先填写紧急联系人' });
+
+      await bed.client.post('/rider/contract/saveEmergencyContact', {
+        emergencyContactName: '王大明',
+        emergencyContactPhone: '13911112222',
+      });
+      const count = (await bed.client.get('/rider/contract/getUnsignContractNum')).data;
+      const signing = await bed.client.post(
+        '/rider/contract/createContractAndQueryUnsignContractUrl',
+        request,
+      );
+      const ticket = new URL(signing.data).searchParams.get('ticket') as string;
+      const page = await (await fetch(signing.data)).text();
+      for (const text of ['同意并签署', '电动车租赁合同', '电池租赁合同']) {
+        expect(page).toContain(text);
+      }
+      const signed = await fetch(`${bed.sandbox.url}/h5/contract/sign`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ ticket, returnUrl }),
+        redirect: 'manual',
+      });
+      expect(signed.headers.get('location')).toBe(returnUrl);
+      expect((await bed.client.get('/rider/contract/getUnsignContractNum')).data).toBe(count - 2);
+      expect(
+        (await contracts())
+          .filter(row => row.rentOrderId === rentOrderId)
+          .map(row => row.signStatus),
+      ).toEqual([2, 2]);
+      expect(await (await fetch(`${bed.sandbox.url}/h5/`)).text()).toContain(
+        "postMessage('backHome'",
+      );
+    },
+  );
 
   it('refuses a return address that is not a web address', async () => {
     const reply = await bed.client.post('/rider/contract/createContractAndQueryUnsignContractUrl', {

@@ -64,6 +64,23 @@ export function riderContracts(db: SandboxDb, riderId: number): ContractRow[] {
     .all(riderId) as ContractRow[];
 }
 
+/**
+ * The contracts of a rental still to be signed: one signing page (the service's answer to a
+ * rental's `rentOrderId`) covers them all, whichever row of the list was tapped.
+ */
+export function unsignedOfRental(
+  db: SandboxDb,
+  riderId: number,
+  rentOrderId: number,
+): ContractRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM contracts WHERE rider_id = ? AND rent_order_id = ? AND sign_status = ?
+       ORDER BY contract_type, id`,
+    )
+    .all(riderId, rentOrderId, SignStatus.UNSIGNED) as ContractRow[];
+}
+
 export function findContractBy(
   db: SandboxDb,
   field: 'ticket' | 'code',

@@ -20,13 +20,14 @@ function contractText(contract: ContractRow, rider: RiderRow): string {
 <p>紧急联系人：${escapeHtml(rider.emergency_name || '--')}　电话：${escapeHtml(rider.emergency_phone || '--')}</p>`;
 }
 
-/** The signing page: the contract and one button that signs it and leads back. */
-export function signingPage(contract: ContractRow, rider: RiderRow, returnUrl: string): string {
+/** The signing page: a rental's contracts and one button that signs them all and leads back. */
+export function signingPage(contracts: ContractRow[], rider: RiderRow, returnUrl: string): string {
   return pageShell(
     '合同签署',
-    `${contractText(contract, rider)}
+    `<p class="muted">本次需签署${contracts.length}份合同</p>
+${contracts.map(contract => contractText(contract, rider)).join('\n<hr>')}
 <form method="post" action="/h5/contract/sign">
-  <input type="hidden" name="ticket" value="${escapeHtml(contract.ticket)}">
+  <input type="hidden" name="ticket" value="${escapeHtml(contracts[0].ticket)}">
   <input type="hidden" name="returnUrl" value="${escapeHtml(returnUrl)}">
   <button class="button" type="submit" id="sign">同意并签署</button>
 </form>`,

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, ResultCode } from '../envelope';
-import { contractRecord, findContractBy, riderContracts, SignStatus } from '../model/contracts';
+import {
+  contractRecord,
+  findContractBy,
+  riderContracts,
+  SignStatus,
+  unsignedOfRental,
+} from '../model/contracts';
 import { page } from '../paging';
 import { emergencyContact, pageOnly, previewRequest, signingRequest } from '../schemas/member';
 import { serviceRoute, type ServiceDeps } from '../service';
@@ -45,9 +51,7 @@ export function contractRoutes(app: FastifyInstance, deps: ServiceDeps): void {
       if (!rider.emergency_phone) {
         return fail(ResultCode.SERVER_ERROR, '请先填写紧急联系人');
       }
-      const contract = riderContracts(db, rider.id).find(
-        row => row.rent_order_id === body.rentOrderId && row.sign_status === SignStatus.UNSIGNED,
-      );
+      const [contract] = unsignedOfRental(db, rider.id, body.rentOrderId);
       if (!contract) {
         return fail(ResultCode.SERVER_ERROR, '该订单没有待签署的合同');
       }

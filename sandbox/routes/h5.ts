@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { SandboxDb } from '../db';
-import { findContractBy, signContract, SignStatus } from '../model/contracts';
+import { findContractBy, signContract, SignStatus, unsignedOfRental } from '../model/contracts';
 import { findRiderById } from '../model/riders';
 import { AGREEMENT_PAGES } from '../pages/agreementPages';
 import { previewPage, signingPage } from '../pages/contractPages';
@@ -53,7 +53,8 @@ export function h5Routes(app: FastifyInstance, db: SandboxDb): void {
       return reply.type('text/html').send(notFound('该合同已签署或已作废，请返回App查看。'));
     }
     const returnUrl = safeReturn(query.data.returnUrl, originOf(request));
-    return reply.type('text/html').send(signingPage(contract, rider, returnUrl));
+    const contracts = unsignedOfRental(db, rider.id, contract.rent_order_id);
+    return reply.type('text/html').send(signingPage(contracts, rider, returnUrl));
   });
 
   app.post('/h5/contract/sign', async (request, reply) => {
@@ -63,7 +64,9 @@ export function h5Routes(app: FastifyInstance, db: SandboxDb): void {
       return reply.type('text/html').send(notFound('合同不存在。'));
     }
     if (contract.sign_status === SignStatus.UNSIGNED) {
-      signContract(db, contract);
+      for (const unsigned of unsignedOfRental(db, contract.rider_id, contract.rent_order_id)) {
+        signContract(db, unsigned);
+      }
     }
     return reply.redirect(safeReturn(form.data.returnUrl, originOf(request)), 303);
   });
