@@ -49,6 +49,27 @@ describe('sign-in', () => {
   });
 });
 
+describe('the newest version', () => {
+  it.each([
+    ['1.0.0', 3],
+    ['1.1.9', 3],
+    ['1.2.0', 2],
+    ['1.10.0', 2],
+    ['2.3.4', 2],
+  ])('answers an app of version %s with upgradeType %i', async (curVersion, upgradeType) => {
+    const forcing = await startSandbox({ upgradeType: 3 });
+    try {
+      const reply = await serviceClient(forcing.url).post('/common/queryNewestVersion', {
+        appType: 1,
+        curVersion,
+      });
+      expect(reply.data).toMatchObject({ version: '1.2.0', upgradeType });
+    } finally {
+      await forcing.close();
+    }
+  });
+});
+
 describe('token check', () => {
   it.each([
     ['GET', '/auth/send/commonCode?account=13912345678&case=10&type=10&appId=13', undefined],

@@ -7,6 +7,19 @@ import { publicRoute, serviceRoute, type ServiceDeps } from '../service';
 
 export const NEWEST_VERSION = '1.2.0';
 
+/** Whether a version text ("1.10.2") comes before another, part by part as numbers. */
+function isOlder(version: string, than: string): boolean {
+  const parts = (text: string) => text.split('.').map(part => Number.parseInt(part, 10) || 0);
+  const [a, b] = [parts(version), parts(than)];
+  for (let index = 0; index < Math.max(a.length, b.length); index++) {
+    const difference = (a[index] ?? 0) - (b[index] ?? 0);
+    if (difference !== 0) {
+      return difference < 0;
+    }
+  }
+  return false;
+}
+
 export function memberRoutes(app: FastifyInstance, deps: ServiceDeps): void {
   const { db } = deps;
 
@@ -25,7 +38,8 @@ export function memberRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     handler: ({ settings, body, origin }) =>
       ok({
         version: NEWEST_VERSION,
-        upgradeType: settings.upgradeType,
+        // An app that already runs the newest version (or a later one) is offered nothing.
+        upgradeType: isOlder(body.curVersion, NEWEST_VERSION) ? settings.upgradeType : 2,
         upgradePoint: '1.新增扫码绑定门店\\n2.优化免押租车流程\\n3.修复已知问题，提升稳定性',
         apkUrl: `${origin}/h5/download/zavo-${NEWEST_VERSION}.${body.appType === 1 ? 'apk' : 'ipa'}`,
       }),
