@@ -52,6 +52,36 @@ describe("the seeded rider's orders", () => {
   });
 });
 
+describe('a fine', () => {
+  it.each([
+    [10, 50, 0],
+    [31, 150, 50],
+    [30, 100, 100],
+  ])(
+    'with status %i shows its total %i as the amount of its row, and %i paid in its detail',
+    async (status, total, paid) => {
+      const rows = (
+        await bed.client.post('/rider/queryUserAllOrderPageList', {
+          pageIndex: 1,
+          pageSize: 100,
+          userId: 1,
+        })
+      ).data.records as (Row & {
+        violationOrder: { id: number; status: number; amount: number };
+      })[];
+      const row = rows.find(
+        candidate => candidate.orderType === 4 && candidate.violationOrder.status === status,
+      )!;
+      expect(row.violationOrder.amount).toBe(total);
+      const detail = await bed.client.post('/rider/queryUserOrderDetail', {
+        orderId: row.violationOrder.id,
+        orderType: 4,
+      });
+      expect(detail.data.violationOrder).toMatchObject({ preAmount: total, amount: paid });
+    },
+  );
+});
+
 describe('a pre-authorisation that failed in the order list', () => {
   it.each([
     [1, 'the rental is closed', 40],

@@ -53,12 +53,23 @@ const LIST_KEY = {
 
 const DETAIL_KEY = { ...LIST_KEY, 5: 'commissionOrderDetail' } as const;
 
+/**
+ * The list's sub-order. A fine's row shows its total as `amount` (the figure it is paid with),
+ * where the detail keeps `amount` for what was paid and `preAmount` for the total.
+ */
+function listSubOrder(db: SandboxDb, order: OrderRow) {
+  const sub = subOrder(db, order);
+  return order.orderType === OrderType.VIOLATION
+    ? { ...sub, amount: (order as OrderRow<4>).detail.preAmount }
+    : sub;
+}
+
 /** One element of the order list's `records`. */
 export function orderListRecord(db: SandboxDb, order: OrderRow) {
   return {
     id: order.id,
     orderType: order.orderType,
-    [LIST_KEY[order.orderType]]: subOrder(db, order),
+    [LIST_KEY[order.orderType]]: listSubOrder(db, order),
     interval: secondsSince(order.createdAt),
     creatTime: order.createdAt,
   };
