@@ -82,28 +82,58 @@ describe('a fine', () => {
   );
 });
 
-describe('a pre-authorisation that failed in the order list', () => {
+describe('a pre-authorisation from the order list', () => {
   it.each([
     [1, 'the rental is closed', 40],
     [4, 'the fine stays to be authorised', 1],
-  ])('completes an order of type %i with its business code: %s', async (orderType, _, status) => {
-    const key = orderType === 1 ? 'payOrder' : 'violationOrder';
-    const rows = (
-      await bed.client.post('/rider/queryUserAllOrderPageList', {
-        pageIndex: 1,
-        pageSize: 100,
-        userId: 1,
-      })
-    ).data.records as Row[];
-    const { id } = rows.find(row => row.orderType === orderType && row[key].status === 1)![key];
-    const auth = await bed.client.post('/rider/userPreAuthorization', { id, orderType });
-    const done = await bed.client.get(
-      `/rider/completeRentOrder?rentOrderCode=${auth.data.businessCode}`,
-    );
-    expect(done.result).toBe(0);
-    const detail = await bed.client.post('/rider/queryUserOrderDetail', { orderId: id, orderType });
-    expect(detail.data[key].status).toBe(status);
-  });
+  ])(
+    'that failed completes an order of type %i with its business code: %s',
+    async (orderType, _, status) => {
+      const key = orderType === 1 ? 'payOrder' : 'violationOrder';
+      const rows = (
+        await bed.client.post('/rider/queryUserAllOrderPageList', {
+          pageIndex: 1,
+          pageSize: 100,
+          userId: 1,
+        })
+      ).data.records as Row[];
+      const { id } = rows.find(row => row.orderType === orderType && row[key].status === 1)![key];
+      const auth = await bed.client.post('/rider/userPreAuthorization', { id, orderType });
+      const done = await bed.client.get(
+        `/rider/completeRentOrder?rentOrderCode=${auth.data.businessCode}`,
+      );
+      expect(done.result).toBe(0);
+      const detail = await bed.client.post('/rider/queryUserOrderDetail', {
+        orderId: id,
+        orderType,
+      });
+      expect(detail.data[key].status).toBe(status);
+    },
+  );
+
+  it.each([
+    [2, 'repairOrder'],
+    [3, 'damageOrder'],
+    [5, 'commissionOrder'],
+  ])(
+    'is refused by the service for an order of type %i, which awaits none',
+    async (orderType, key) => {
+      const rows = (
+        await bed.client.post('/rider/queryUserAllOrderPageList', {
+          pageIndex: 1,
+          pageSize: 100,
+          userId: 1,
+        })
+      ).data.records as Row[];
+      const { id } = rows.find(row => row.orderType === orderType)![key];
+      expect(await bed.client.post('/rider/userPreAuthorization', { id, orderType })).toMatchObject(
+        {
+          result: 500,
+          detail: '该订单无需授权',
+        },
+      );
+    },
+  );
 });
 
 describe('repairs', () => {

@@ -17,6 +17,15 @@ export const idText = z.union([z.string(), z.number()]);
 
 export const payType = z.literal(2).optional();
 
+/** An order kind: 1 rental, 2 repair, 3 damage, 4 violation, 5 commission. */
+export const orderType = z.union([
+  z.literal(1),
+  z.literal(2),
+  z.literal(3),
+  z.literal(4),
+  z.literal(5),
+]);
+
 export const paging = {
   pageIndex: z.number().int().min(1),
   pageSize: z.number().int().min(1).max(1000),

@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import { id, optionalId, paging, userId } from './common';
+import { id, optionalId, orderType, paging, userId } from './common';
 
 export const orderListRequest = z.object({ ...paging, ...userId });
 
 export const orderDetailRequest = z.object({
   orderId: id,
-  orderType: z.union([z.literal(1), z.literal(2), z.literal(3), z.literal(4), z.literal(5)]),
+  orderType,
 });
 
 export const couponPageRequest = z.object({

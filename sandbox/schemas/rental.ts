@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { id, idText, money, optionalId, paging, payType, userId } from './common';
+import { id, idText, money, optionalId, orderType, paging, payType, userId } from './common';
 
 export const outletQuery = z.object({
   ...paging,
@@ -78,6 +78,8 @@ export const payOrderRef = z.object({
 
 export const rentOrderCode = z.object({ rentOrderCode: z.string().min(1) });
 
-export const preAuthorization = z.object({ id, orderType: z.union([z.literal(1), z.literal(4)]) });
+// The order list offers the authorisation on every row of status 1, whatever its kind; the
+// service tells which orders await one.
+export const preAuthorization = z.object({ id, orderType });
 
 export const authCodeExchange = z.object({ authCode: z.string().min(1) });
