@@ -1,9 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { H5Url } from '../config/H5Url';
 import { isIOS } from '../config/Constant';
-import type { RootParamList } from './routes';
+import { AgreementLink } from './AgreementLink';
 
 export interface PrivacyConsentDialogProps {
   /** 0 at first use (start page), 1 on the sign-in page. */
@@ -21,33 +18,25 @@ export function PrivacyConsentDialog({
   cancelAction,
   agreeAction,
 }: PrivacyConsentDialogProps) {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
-
-  const open = (title: string, url: string) => {
-    // On iOS the sign-in page's sheet would stay above the agreement page, so it goes first.
-    if (type === 1 && isIOS()) {
-      cancelAction();
-    }
-    navigation.navigate('WebScreen', { title, url });
-  };
-
+  // On iOS the sign-in page's sheet would stay above the agreement page, so it goes first.
+  const beforeOpen = type === 1 && isIOS() ? cancelAction : undefined;
   const clauseLink = (
-    <Text
+    <AgreementLink
+      agreement="clause"
+      label="《用户协议》"
       testID="consent.link.clause"
       style={styles.link}
-      onPress={() => open('用户协议', H5Url.userClause)}
-    >
-      《用户协议》
-    </Text>
+      beforeOpen={beforeOpen}
+    />
   );
   const privacyLink = (
-    <Text
+    <AgreementLink
+      agreement="privacy"
+      label="《隐私政策》"
       testID="consent.link.privacy"
       style={styles.link}
-      onPress={() => open('隐私协议', H5Url.userPrivacy)}
-    >
-      《隐私政策》
-    </Text>
+      beforeOpen={beforeOpen}
+    />
   );
 
   return (

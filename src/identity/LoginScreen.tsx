@@ -1,10 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AgreementLink } from '../app/AgreementLink';
 import { PrivacyConsentDialog } from '../app/PrivacyConsentDialog';
-import type { RootParamList } from '../app/routes';
-import { H5Url } from '../config/H5Url';
 import { px2dp } from '../config/scaling';
 import logoPng from '../images/launch/logo.png';
 import checkPng from '../images/login/check.png';
@@ -22,7 +20,6 @@ const unchecked = picture(uncheckPng);
 
 /** The rider's way in: the landing view with the agreement box, then the two-step form. */
 export function LoginScreen() {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
   const [isAgree, setIsAgree] = useState(false);
   const [isCode, setIsCode] = useState(false);
   const [isShow, setIsShow] = useState(false);
@@ -37,8 +34,6 @@ export function LoginScreen() {
   if (isCode) {
     return <LoginForm onBack={() => setIsCode(false)} />;
   }
-
-  const openPage = (title: string, url: string) => navigation.navigate('WebScreen', { title, url });
 
   const start = () => {
     if (isAgree) {
@@ -81,20 +76,18 @@ export function LoginScreen() {
             <Image source={isAgree ? checked : unchecked} style={styles.checkBox} />
             <Text style={styles.agreeText}>我已阅读并同意</Text>
           </Pressable>
-          <Text
+          <AgreementLink
+            agreement="privacy"
+            label="《隐私协议》"
             testID="login.link.privacy"
             style={styles.link}
-            onPress={() => openPage('隐私协议', H5Url.userPrivacy)}
-          >
-            《隐私协议》
-          </Text>
-          <Text
+          />
+          <AgreementLink
+            agreement="clause"
+            label="《用户协议》"
             testID="login.link.clause"
             style={styles.link}
-            onPress={() => openPage('用户协议', H5Url.userClause)}
-          >
-            《用户协议》
-          </Text>
+          />
         </View>
       </View>
       <PrivacyConsentDialog

@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { H5Url } from '../config/H5Url';
+import type { RootParamList } from './routes';
+
+/** The two agreements, each with the title its web page screen shows. */
+const agreements = {
+  clause: { title: '用户协议', url: H5Url.userClause },
+  privacy: { title: '隐私协议', url: H5Url.userPrivacy },
+};
+
+export interface AgreementLinkProps {
+  agreement: keyof typeof agreements;
+  /** The link text as the page words it. */
+  label: string;
+  testID: string;
+  style: StyleProp<TextStyle>;
+  /** Runs before the agreement opens. */
+  beforeOpen?: () => void;
+}
+
+/** A link in running text that opens an agreement in the web page screen. */
+export function AgreementLink({ agreement, label, testID, style, beforeOpen }: AgreementLinkProps) {
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const open = () => {
+    beforeOpen?.();
+    navigation.navigate('WebScreen', agreements[agreement]);
+  };
+  return (
+    <Text testID={testID} style={style} onPress={open}>
+      {label}
+    </Text>
+  );
+}
