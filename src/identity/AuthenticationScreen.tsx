@@ -8,6 +8,7 @@ import cardBackPng from '../images/authentication/card_back.png';
 import cardFrontPng from '../images/authentication/card_front.png';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
+import { actionButton } from '../widgets/actionButton';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { PageHeader } from '../widgets/PageHeader';
@@ -228,9 +229,9 @@ export function AuthenticationScreen({ navigation, route }: Props) {
             testID="auth.submit"
             isDebounce
             disabled={!complete}
-            style={[styles.submit, !complete && styles.disabled]}
+            style={[actionButton.button, styles.submit, !complete && actionButton.disabled]}
             title="提交并进行实名认证"
-            titleStyle={styles.submitText}
+            titleStyle={actionButton.title}
             onPress={submit}
           />
         </ScrollView>
@@ -287,13 +288,5 @@ const styles = StyleSheet.create({
   },
   label: { width: 80, fontSize: 15, color: colors.text },
   input: { flex: 1, height: 50, fontSize: 15, color: colors.text },
-  submit: {
-    marginTop: 36,
-    marginHorizontal: 16,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.accent,
-  },
-  disabled: { opacity: 0.6 },
-  submitText: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+  submit: { marginTop: 36, marginHorizontal: 16 },
 });

@@ -9,6 +9,7 @@ import phonePng from '../images/login/phone.png';
 import { HTTP_STATUS } from '../net/httpStatus';
 import { useAppDispatch } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
+import { actionButton } from '../widgets/actionButton';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { createDebounce, createThrottle } from '../widgets/gates';
@@ -176,10 +177,10 @@ export function LoginForm({ onBack }: LoginFormProps) {
           </View>
           <CommonTouchableOpacity
             testID="login.getCode"
-            style={[styles.button, !isSend && styles.disabled]}
+            style={[actionButton.button, styles.button, !isSend && actionButton.disabled]}
             disabled={!isSend}
             title="获取短信验证码"
-            titleStyle={styles.buttonText}
+            titleStyle={actionButton.title}
             onPress={pressGetCode}
           />
         </View>
@@ -213,14 +214,7 @@ const styles = StyleSheet.create({
   },
   phoneIcon: { width: 16, height: 20, marginRight: 10 },
   phoneInput: { flex: 1, height: 48, fontSize: 17, color: colors.text },
-  button: {
-    marginTop: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.accent,
-  },
-  disabled: { opacity: 0.6 },
-  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.white },
+  button: { marginTop: 48 },
   cells: { marginTop: 40 },
   countdown: { marginTop: 24, fontSize: 14, color: colors.textGrey, textAlign: 'center' },
   resend: {

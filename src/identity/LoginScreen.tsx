@@ -8,6 +8,7 @@ import logoPng from '../images/launch/logo.png';
 import checkPng from '../images/login/check.png';
 import backgroundPng from '../images/login/login_bg.png';
 import uncheckPng from '../images/login/uncheck.png';
+import { actionButton } from '../widgets/actionButton';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
@@ -60,9 +61,9 @@ export function LoginScreen() {
       <View style={styles.bottom}>
         <CommonTouchableOpacity
           testID="login.start"
-          style={styles.startButton}
+          style={[actionButton.button, styles.startButton]}
           title="手机号登录/注册"
-          titleStyle={styles.startText}
+          titleStyle={actionButton.title}
           onPress={start}
         />
         <View style={styles.agreeRow}>
@@ -104,15 +105,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#F7FBF4' },
   logo: { width: px2dp(84), height: px2dp(84), marginTop: '30%', borderRadius: px2dp(18) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: px2dp(72), alignItems: 'center' },
-  startButton: {
-    width: px2dp(300),
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  startText: { fontSize: 17, color: '#FFFFFF', fontWeight: 'bold' },
+  startButton: { width: px2dp(300) },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   agreeBox: { flexDirection: 'row', alignItems: 'center' },
   checkBox: { width: 16, height: 16 },
