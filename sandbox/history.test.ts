@@ -13,14 +13,19 @@ const SUB_ORDER = [
   'commissionOrder',
 ];
 
+/** Every order of the seeded rider on one page, as the order list asks for them. */
+async function seededOrders<T extends Row = Row>(): Promise<T[]> {
+  const list = await bed.client.post('/rider/queryUserAllOrderPageList', {
+    pageIndex: 1,
+    pageSize: 100,
+    userId: 1,
+  });
+  return list.data.records as T[];
+}
+
 describe("the seeded rider's orders", () => {
   it('hold every kind and every status, and each opens its detail', async () => {
-    const list = await bed.client.post('/rider/queryUserAllOrderPageList', {
-      pageIndex: 1,
-      pageSize: 100,
-      userId: 1,
-    });
-    const rows = list.data.records as Row[];
+    const rows = await seededOrders();
     const sub = (row: Row) => row[SUB_ORDER[row.orderType]];
     expect(new Set(rows.map(row => row.orderType))).toEqual(new Set([1, 2, 3, 4, 5]));
     expect(new Set(rows.map(row => sub(row).status))).toEqual(new Set([1, 10, 20, 30, 31, 40, 50]));
@@ -60,15 +65,9 @@ describe('a fine', () => {
   ])(
     'with status %i shows its total %i as the amount of its row, and %i paid in its detail',
     async (status, total, paid) => {
-      const rows = (
-        await bed.client.post('/rider/queryUserAllOrderPageList', {
-          pageIndex: 1,
-          pageSize: 100,
-          userId: 1,
-        })
-      ).data.records as (Row & {
-        violationOrder: { id: number; status: number; amount: number };
-      })[];
+      const rows = await seededOrders<
+        Row & { violationOrder: { id: number; status: number; amount: number } }
+      >();
       const row = rows.find(
         candidate => candidate.orderType === 4 && candidate.violationOrder.status === status,
       )!;
@@ -90,13 +89,7 @@ describe('a pre-authorisation from the order list', () => {
     'that failed completes an order of type %i with its business code: %s',
     async (orderType, _, status) => {
       const key = orderType === 1 ? 'payOrder' : 'violationOrder';
-      const rows = (
-        await bed.client.post('/rider/queryUserAllOrderPageList', {
-          pageIndex: 1,
-          pageSize: 100,
-          userId: 1,
-        })
-      ).data.records as Row[];
+      const rows = await seededOrders();
       const { id } = rows.find(row => row.orderType === orderType && row[key].status === 1)![key];
       const auth = await bed.client.post('/rider/userPreAuthorization', { id, orderType });
       const done = await bed.client.get(
@@ -118,13 +111,7 @@ describe('a pre-authorisation from the order list', () => {
   ])(
     'is refused by the service for an order of type %i, which awaits none',
     async (orderType, key) => {
-      const rows = (
-        await bed.client.post('/rider/queryUserAllOrderPageList', {
-          pageIndex: 1,
-          pageSize: 100,
-          userId: 1,
-        })
-      ).data.records as Row[];
+      const rows = await seededOrders();
       const { id } = rows.find(row => row.orderType === orderType)![key];
       expect(await bed.client.post('/rider/userPreAuthorization', { id, orderType })).toMatchObject(
         {
