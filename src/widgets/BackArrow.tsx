@@ -4,8 +4,8 @@ import backPng from '../images/common/back.png';
 import { colors } from './colors';
 import { picture } from './picture';
 
-/** The back arrow picture (10 by 16, black), for navigators that take a picture. */
-export const backArrowSource: ImageSourcePropType = picture(backPng);
+/** The back arrow picture (10 by 16, black). */
+const backArrowSource: ImageSourcePropType = picture(backPng);
 
 export interface BackArrowProps {
   /** White instead of black, for dark headers. */
