@@ -16,7 +16,7 @@ import { picture } from '../widgets/picture';
 import { emptyCertParams, withOcr } from './certParams';
 import type { CardSide, CertParams } from './certParams';
 import { IdCardCard } from './IdCardCard';
-import { discardImage, pickImage } from './imagePicker';
+import { discardImage, pickImage } from '../device/imagePicker';
 import { needsPermissionExplanation, requestPhotoPermissions } from './photoPermissions';
 import { PhotoTips } from './PhotoTips';
 import { saveToken } from './sessionActions';

@@ -1,8 +1,8 @@
 import { isIOS } from '../config/Constant';
-import { openAppSettings } from './openAppSettings';
-import { checkPermission, requestPermission } from './permissions';
-import type { PermissionName } from './permissions';
-import { showSystemAlert } from './systemAlert';
+import { openAppSettings } from '../device/openAppSettings';
+import { checkPermission, requestPermission } from '../device/permissions';
+import type { PermissionName } from '../device/permissions';
+import { showSystemAlert } from '../device/systemAlert';
 
 const CAMERA_BLOCKED = '请在手机设置中，允许Zavo出行访问你的相机权限。';
 const PHOTOS_BLOCKED = '请在手机设置中，允许Zavo出行访问你的相册权限。';

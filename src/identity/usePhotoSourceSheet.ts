@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
-import type { PhotoSource } from './imagePicker';
+import type { PhotoSource } from '../device/imagePicker';
 
 const OPTIONS = ['相机', '相册', '取消'];
 const SOURCES: (PhotoSource | undefined)[] = ['camera', 'album', undefined];

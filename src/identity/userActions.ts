@@ -15,7 +15,7 @@ import { withQuery } from '../net/withQuery';
 import { updateAuthUserInfo, updateAuthUserOrderDetai } from '../store/authSlice';
 import type { UserInfo, UserOrderDetail } from '../store/authSlice';
 import type { AppThunk } from '../store/store';
-import { appendFilePart } from './uploadFilePart';
+import { appendFilePart } from '../device/uploadFilePart';
 
 export {
   updateAliPayAuthCode,
