@@ -1,40 +1,27 @@
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { host } from '../bridge/host';
 import { appEvents } from '../config/appEvents';
 import { Constant } from '../config/Constant';
-import { AccountOffScreen } from '../identity/AccountOffScreen';
-import { AuthenticationScreen } from '../identity/AuthenticationScreen';
-import { LoginScreen } from '../identity/LoginScreen';
-import { SetScreen } from '../identity/SetScreen';
 import { httpClient } from '../net/httpClient';
+import { suspendedLayout } from './lazyPage';
+import { mainStackPages } from './mainStackPages';
 import { placeholderScreen } from './PlaceholderScreen';
 import { mainStackTitles } from './routes';
 import type { MainStackParamList } from './routes';
 import { stackHeaderOptions } from './stackHeader';
-import { TabsRouteScreen } from './TabsRouteScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 type RouteName = keyof MainStackParamList;
 
-// Pages take their own screen props; the table only needs them to be components.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const builtPages: Partial<Record<RouteName, ComponentType<any>>> = {
-  TabsRouteScreen,
-  SetScreen,
-  Login: LoginScreen,
-  AccountOff: AccountOffScreen,
-  AuthenticationScreen,
-};
-
 /** Every page of the main stack in its order of registration (the first is the default). */
-const pages = (Object.keys(mainStackTitles) as RouteName[]).map(name => ({
-  name,
-  component: builtPages[name] ?? placeholderScreen(name, mainStackTitles[name]),
-}));
+const pages = (Object.keys(mainStackTitles) as RouteName[]).map(name => {
+  const Page = mainStackPages[name]?.Page ?? placeholderScreen(name, mainStackTitles[name]);
+  return { name, getComponent: () => Page };
+});
 
 const hiddenHeader = new Set<RouteName>(['TabsRouteScreen', 'Login']);
 
@@ -73,16 +60,17 @@ export function MainStack() {
   return (
     <Stack.Navigator
       layout={signOutLayout}
+      screenLayout={suspendedLayout}
       initialRouteName={Constant.IS_HOME === 0 ? 'AuthenticationScreen' : 'TabsRouteScreen'}
       screenOptions={({ navigation: stack }) =>
         stackHeaderOptions(stack.goBack, { fontSize: 16, bold: true })
       }
     >
-      {pages.map(({ name, component }) => (
+      {pages.map(({ name, getComponent }) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={component}
+          getComponent={getComponent}
           options={{ title: mainStackTitles[name] ?? '', headerShown: !hiddenHeader.has(name) }}
         />
       ))}

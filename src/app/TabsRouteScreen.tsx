@@ -10,8 +10,10 @@ import { getLocalUserInfo } from '../rental/orderActions';
 import { fetchAllDictionary } from '../store/dictionaryActions';
 import { useAppDispatch } from '../store/hooks';
 import { updateAuthUserInfo } from '../identity/userActions';
+import { suspendedLayout } from './lazyPage';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList, TabParamList } from './routes';
+import { tabPages } from './tabPages';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -59,8 +61,11 @@ const tabOptions = Object.fromEntries(
   ]),
 );
 
-const tabPages = Object.fromEntries(
-  tabs.map(tab => [tab.name, placeholderScreen(tab.name, tab.title)]),
+const tabComponents = Object.fromEntries(
+  tabs.map(tab => {
+    const Page = tabPages[tab.name]?.Page ?? placeholderScreen(tab.name, tab.title);
+    return [tab.name, () => Page];
+  }),
 );
 
 type Props = NativeStackScreenProps<MainStackParamList, 'TabsRouteScreen'>;
@@ -86,6 +91,7 @@ export function TabsRouteScreen({ navigation }: Props) {
 
   return (
     <Tab.Navigator
+      screenLayout={suspendedLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -96,7 +102,7 @@ export function TabsRouteScreen({ navigation }: Props) {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tabPages[tab.name]}
+          getComponent={tabComponents[tab.name]}
           options={tabOptions[tab.name]}
         />
       ))}

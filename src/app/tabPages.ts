@@ -1,0 +1,5 @@
+import type { LazyPage } from './lazyPage';
+import type { TabParamList } from './routes';
+
+/** The built pages of the tab bar, each fetched when first shown; a missing one is a placeholder. */
+export const tabPages: Partial<Record<keyof TabParamList, LazyPage>> = {};
