@@ -10,6 +10,6 @@ module.exports = {
       '<rootDir>/node_modules/@react-native/jest-preset/jest/assetFileTransformer.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-.*)?|@react-native(-community|-async-storage|-vector-icons)?|@react-navigation|@expo|react-redux|@reduxjs/toolkit|immer|redux|reselect)/)',
+    'node_modules/(?!((jest-)?react-native(-.*)?|@react-native(-community|-async-storage|-vector-icons)?|@react-navigation|@expo|@quidone|react-redux|@reduxjs/toolkit|immer|redux|reselect)/)',
   ],
 };

@@ -60,3 +60,18 @@ jest.mock('react-native-file-access', () => ({
 
 // The host shell: every operation is a mock, and emitHostEvent() raises an EventReminder event.
 jest.mock('./src/bridge/host', () => jest.requireActual('./src/bridge/host.mock'));
+
+jest.mock('@react-native-clipboard/clipboard', () =>
+  jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+);
+
+// The camera shows a plain view; tests read codes through useObjectOutput's last options.
+jest.mock('react-native-vision-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    Camera: (props: Record<string, unknown>) => <View testID="camera" {...props} />,
+    useCameraDevice: jest.fn(() => ({ id: 'back' })),
+    useCameraPermission: jest.fn(() => ({ hasPermission: true, requestPermission: jest.fn() })),
+    useObjectOutput: jest.fn(() => ({})),
+  };
+});

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const extensions = [
   '.web.tsx',
@@ -57,7 +58,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   build: {
-    outDir: '../dist/web',
+    // A separate folder lets several builds (say, end-to-end runs side by side) coexist.
+    outDir: resolve(process.env.WEB_OUT_DIR ?? 'dist/web'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {

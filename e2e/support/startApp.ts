@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
@@ -9,7 +9,8 @@ import { sandboxControl } from './sandboxControl';
 import type { SandboxControl } from './sandboxControl';
 import { signIn } from './signIn';
 
-const WEB_ROOT = join(__dirname, '..', '..', 'dist', 'web');
+// The build that `npm run build:web` wrote, in the same folder it was told to use.
+const WEB_ROOT = resolve(__dirname, '..', '..', process.env.WEB_OUT_DIR ?? 'dist/web');
 const SMS_CODE = '123456';
 const PHONE = { width: 390, height: 844 };
 // The web secure store's prefix (src/config/secureStore.web.ts).
