@@ -1,0 +1,6 @@
+import Clipboard from '@react-native-clipboard/clipboard';
+
+export function copyText(text: string): Promise<void> {
+  Clipboard.setString(text);
+  return Promise.resolve();
+}
