@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => ({
     outDir: resolve(process.env.WEB_OUT_DIR ?? 'dist/web'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // Read by the start-path budget test and the benchmark.
+    manifest: true,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
     },

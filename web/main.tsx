@@ -1,12 +1,8 @@
+import './installHost';
 import './main.css';
 import { AppRegistry } from 'react-native';
-import { installSimulatedHost } from './simulatedHost';
-
-// The host shell must exist before the app's first call to it.
-installSimulatedHost(window.location.search);
-
-const { APP_NAME, App, navigationRef } = await import('../src/app/App');
-const { store } = await import('../src/store/store');
+import { APP_NAME, App, navigationRef } from '../src/app/App';
+import { store } from '../src/store/store';
 
 declare global {
   interface Window {
