@@ -35,7 +35,10 @@ export type MainStackParamList = {
   SetScreen: undefined;
   Login: undefined;
   ConfirmOrderScreen: { rentType: '0' | '1' };
-  PayScreen: { payInfo: PayInfo; calllBack: (paid: boolean) => void };
+  PayScreen: {
+    payInfo: PayInfo;
+    calllBack: (result: { payInfo: PayInfo; isSuccess: boolean }) => void;
+  };
   CustomerService: undefined;
   Version: undefined;
   AccountOff: undefined;
@@ -47,7 +50,7 @@ export type MainStackParamList = {
   UnInstallAliPayScreen: undefined;
   ChangeShop: { shopInfo?: ShopInfo; calllBack: (shop: ShopInfo) => void };
   Repairs: undefined;
-  RepairsHistory: { no: string };
+  RepairsHistory: { no?: string };
   RepairsDetail: { id: number | string };
   Contract: undefined;
   EmergencyContact: undefined;
