@@ -189,6 +189,16 @@ export function seedRider(db: SandboxDb): void {
     'ZL',
     rentalDetail([month, swap60], { startTime: day(80), outletId: 3, payTime: at(80) }),
   );
+  // An outlet closed since: the rental names none.
+  order(
+    db,
+    riderId,
+    OrderType.RENTAL,
+    OrderStatus.CANCELLED,
+    at(70),
+    'ZL',
+    rentalDetail([month], { startTime: day(70), outletId: 0, closeTime: at(70, 11) }),
+  );
   const cancelled = order(
     db,
     riderId,
@@ -358,6 +368,7 @@ export function seedRider(db: SandboxDb): void {
     [OrderStatus.COMPLETED, 80, '2', '还车时发现后轮轮毂变形'],
     [OrderStatus.CANCELLED, 45, '4', '尾灯破损，经核实为正常损耗，已取消'],
     [OrderStatus.TO_BE_PAID, 120, '7', '车把护套破损，左侧后视镜断裂'],
+    [OrderStatus.TO_BE_PAID, 1280, '3', '车架断裂，电池仓变形，需整体更换'],
   ];
   damages.forEach(([status, amount, item, damageDesc], index) =>
     order(db, riderId, OrderType.DAMAGE, status, at(40 - index * 12, 15), 'CS', {

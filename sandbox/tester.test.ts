@@ -135,4 +135,40 @@ describe('tester paths', () => {
     });
     expect(reply.status).toBe(404);
   });
+
+  it("fixes the list's interval of the newest order awaiting authorisation, until a reset", async () => {
+    const intervalOf = async (orderId: number) => {
+      const list = await bed.client.post('/rider/queryUserAllOrderPageList', {
+        pageIndex: 1,
+        pageSize: 100,
+        userId: 1,
+      });
+      const row = list.data.records.find(
+        (record: {
+          orderType: number;
+          payOrder?: { id: number };
+          violationOrder?: { id: number };
+        }) => (record.payOrder ?? record.violationOrder)?.id === orderId,
+      );
+      return row.interval;
+    };
+    const fixed = await bed.client.tester('POST', '/interval', {
+      mobile: '13800000000',
+      interval: 12,
+    });
+    expect(fixed.body).toMatchObject({ orderType: expect.any(Number), interval: 12 });
+    expect([1, 4]).toContain(fixed.body.orderType);
+    expect(await intervalOf(fixed.body.orderId)).toBe(12);
+    await bed.client.tester('POST', '/reset');
+    await bed.client.signIn('13800000000');
+    expect(await intervalOf(fixed.body.orderId)).toBeGreaterThan(3600);
+  });
+
+  it('fixes no interval for a rider without an order awaiting authorisation', async () => {
+    const reply = await bed.client.tester('POST', '/interval', {
+      mobile: '13900000001',
+      interval: 12,
+    });
+    expect(reply.status).toBe(404);
+  });
 });

@@ -5,6 +5,7 @@ import { resetData, type SandboxDb } from './db';
 import { closeSheet, findSheet } from './model/alipay';
 import { currentOrder, rentalUnderWay } from './model/currentOrder';
 import { depositSummary } from './model/deposits';
+import { fixListInterval } from './model/listIntervals';
 import { findOrder, listOrders, saveOrder } from './model/orders';
 import { findPayOrder, markPaid } from './model/payments';
 import { preAuthorised } from './model/rentals';
@@ -30,6 +31,8 @@ const alipayOutcome = z.object({
 });
 
 const byMobile = z.object({ mobile: z.string().min(1) });
+
+const listInterval = byMobile.extend({ interval: z.number().int().min(0) });
 
 export interface LoggedRequest {
   method: string;
@@ -236,6 +239,20 @@ export function testerRoutes(app: FastifyInstance, db: SandboxDb, state: TesterS
     const query = byMobile.safeParse(request.query);
     const found = query.success ? riderState(db, query.data.mobile) : undefined;
     return found ?? reply.code(404).send({ error: 'no rider has this mobile number' });
+  });
+
+  // Seeded orders waited days; this makes the newest awaiting the rider's authorisation young.
+  app.post('/__sandbox/interval', async (request, reply) => {
+    const query = listInterval.safeParse(request.body);
+    const rider = query.success ? findRiderByMobile(db, query.data.mobile) : undefined;
+    const order =
+      rider &&
+      listOrders(db, rider.id, { statuses: [1] }).find(row => [1, 4].includes(row.orderType));
+    if (!query.success || !order) {
+      return reply.code(404).send({ error: 'the rider has no order awaiting authorisation' });
+    }
+    fixListInterval(db, order.id, query.data.interval);
+    return { orderId: order.id, orderType: order.orderType, interval: query.data.interval };
   });
 
   // The rider collects the bicycle at the outlet, which the app itself never reports.

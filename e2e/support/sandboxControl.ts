@@ -34,6 +34,8 @@ export interface SandboxControl {
   state<T = Record<string, unknown>>(mobile: string): Promise<T>;
   /** The rider collects the bicycle of the rental under way, which the app never reports. */
   pickUp(mobile: string): Promise<void>;
+  /** The list answers this `interval` for the rider's newest order awaiting authorisation. */
+  fixInterval(mobile: string, interval: number): Promise<{ orderId: number; orderType: number }>;
 }
 
 export function sandboxControl(url: string): SandboxControl {
@@ -54,5 +56,7 @@ export function sandboxControl(url: string): SandboxControl {
     pickUp: async mobile => {
       await serviceFetch(`${tester}/pickup`, 'POST', { mobile });
     },
+    fixInterval: (mobile, interval) =>
+      serviceFetch(`${tester}/interval`, 'POST', { mobile, interval }),
   };
 }

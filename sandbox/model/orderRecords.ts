@@ -1,6 +1,7 @@
 import type { SandboxDb } from '../db';
 import { secondsSince } from '../clock';
 import { findOutlet } from './catalogue';
+import { fixedListInterval } from './listIntervals';
 import { type OrderRow, OrderType } from './orderTypes';
 
 function outletFields(db: SandboxDb, outletId: number) {
@@ -70,7 +71,7 @@ export function orderListRecord(db: SandboxDb, order: OrderRow) {
     id: order.id,
     orderType: order.orderType,
     [LIST_KEY[order.orderType]]: listSubOrder(db, order),
-    interval: secondsSince(order.createdAt),
+    interval: fixedListInterval(db, order.id) ?? secondsSince(order.createdAt),
     creatTime: order.createdAt,
   };
 }
