@@ -1,6 +1,6 @@
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
-import { authUrls, orderUrls } from '../net/endpoints';
+import { authUrls, couponUrls, orderUrls } from '../net/endpoints';
 import { httpClient } from '../net/httpClient';
 import type { ServiceEnvelope } from '../net/httpClient';
 import { dataOnSuccess, envelopeOnSuccess } from '../net/resultRule';
@@ -68,6 +68,32 @@ export interface ContractualPayRequest extends PayOrderRequest {
   /** The rider's Alipay user id. */
   openId: string;
   outletId?: Id;
+}
+
+/** A rider's coupon as the coupon lists show it. */
+export interface Coupon {
+  id: Id;
+  /** Yuan taken off. */
+  amount: number | string;
+  /** 1 rent coupon; any other value a battery-swap coupon. */
+  couponType?: number;
+  couponDesc?: string;
+  startTime?: string;
+  endTime?: string;
+  /** 1 usable, 2 unusable for the start day asked about. */
+  isExpired?: number;
+  isSelect?: boolean;
+  [field: string]: unknown;
+}
+
+export interface CouponPageRequest {
+  pageIndex: number;
+  pageSize: number;
+  userId: UserId;
+  /** The tab: 1 usable, 2 unusable. */
+  isExpired: 1 | 2;
+  /** "YYYY-MM-DD 00:00:00" of the lease start; absent on the member-centre page. */
+  startTime?: string;
 }
 
 export interface OrderListRequest {
@@ -213,6 +239,24 @@ export function getAuthCode(): Reply<{ authInfo?: string }> {
 
 export function getUserId(request: { authCode: string }): Reply<{ alipayUserId?: string }> {
   return post(authUrls.getUserId, request);
+}
+
+export async function queryUserCouponPageList(
+  request: CouponPageRequest,
+): Promise<{ records?: Coupon[]; totalPages?: number } | undefined> {
+  return dataOnSuccess(
+    await httpClient.post<{ records?: Coupon[]; totalPages?: number }>(
+      couponUrls.queryUserCouponPageList,
+      { ...request },
+    ),
+  );
+}
+
+export function queryAllUserCouponList(request: {
+  userId: UserId;
+  startTime?: string;
+}): Reply<{ records?: Coupon[] }> {
+  return post(couponUrls.queryAllUserCouponList, request);
 }
 
 export async function fetchOrderList<T = unknown>(
