@@ -103,4 +103,35 @@ describe('usePagedRecords', () => {
     await act(async () => asked[1].answer({ records: ['旧2行'], totalPages: 2 }));
     expect(shownRows()).toEqual(['新1行']);
   });
+
+  it('applies a reload although a load-more was sent after it, each reply by its own page', async () => {
+    const { fetchPage, asked } = pendingPages();
+    render(<Owner fetchPage={fetchPage} />);
+    await act(async () => asked[0].answer({ records: ['旧1行'], totalPages: 3 }));
+    const owner = screen.UNSAFE_getByType(PagedList).props;
+    // A focus reload, then the end of the list reached before page 1 is back.
+    act(() => {
+      owner.refresh();
+      owner.loadMore();
+    });
+    expect(asked.map(ask => ask.pageIndex)).toEqual([1, 1, 2]);
+    await act(async () => asked[1].answer({ records: ['新1行'], totalPages: 2 }));
+    await act(async () => asked[2].answer({ records: ['新2行'], totalPages: 2 }));
+    expect(shownRows()).toEqual(['新1行', '新2行']);
+    // The last reply was page 2 of 2: no further page is asked for.
+    expect(screen.getByText('加载完了哦')).toBeOnTheScreen();
+    reachEnd();
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops an older reply that arrives after the latest reload has failed', async () => {
+    const { fetchPage, asked } = pendingPages();
+    render(<Owner fetchPage={fetchPage} />);
+    act(() => {
+      screen.UNSAFE_getByType(PagedList).props.refresh();
+    });
+    await act(async () => asked[1].fail());
+    await act(async () => asked[0].answer({ records: ['旧1行'], totalPages: 2 }));
+    expect(shownRows()).toEqual([]);
+  });
 });

@@ -11,6 +11,8 @@ export interface RecordsPage<T> {
  * The owner's side of a paged list: keeps the page number (from 1) and the page count, puts the
  * rows together and ends every load on the list. `fetchPage` answers the page, or nothing, which
  * counts as an empty page; when it rejects, the rows stay as they were and no more pages follow.
+ * Each reply is applied by the page it asked for (page 1 replaces, a later page is appended);
+ * loads may overlap, and a reply to a request sent before the latest page-1 request is dropped.
  */
 export function usePagedRecords<T>(
   fetchPage: (pageIndex: number) => Promise<RecordsPage<T> | null | undefined>,
@@ -20,22 +22,28 @@ export function usePagedRecords<T>(
   const next = useRef({ pageIndex: 1, totalPages: 0 });
   const latestFetch = useRef(fetchPage);
   latestFetch.current = fetchPage;
-  const lastLoad = useRef(0);
+  // Numbers of the requests sent, and of the latest one for page 1.
+  const sent = useRef(0);
+  const firstPageSent = useRef(0);
 
   const loadPage = useCallback(async (pageIndex: number) => {
-    const load = ++lastLoad.current;
+    const request = ++sent.current;
+    if (pageIndex === 1) {
+      firstPageSent.current = request;
+    }
+    // Asked before the latest page 1: its rows belong to a list that has been replaced.
+    const overtaken = () => request < firstPageSent.current;
     let page: RecordsPage<T> | null | undefined;
     try {
       page = await latestFetch.current(pageIndex);
     } catch {
       // The HTTP client has already told the rider; the list keeps what it shows.
-      if (load === lastLoad.current) {
+      if (!overtaken()) {
         listRef.current?.refreshComplete(false);
       }
       return;
     }
-    // A reload started meanwhile: this answer would mix old pages into the new list.
-    if (load !== lastLoad.current) {
+    if (overtaken()) {
       return;
     }
     const records = page?.records ?? [];
