@@ -61,7 +61,7 @@ describe('signed-in start', () => {
     await page.getByTestId('tabs.Mine').click();
     await page.evaluate(() => window.__host!.emit('AlipayAppUnInstalled', {}));
 
-    await page.getByTestId('placeholder.UnInstallAliPayScreen').waitFor();
+    await page.getByTestId('unInstallAliPay.page').waitFor();
     await shot(page, 'alipay-missing');
     await page.getByTestId('header.back').click();
     await page.getByTestId('tabs.Mine').waitFor();

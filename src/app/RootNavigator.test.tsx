@@ -116,7 +116,7 @@ describe('main navigation', () => {
     await startSignedIn();
     await screen.findByTestId('tabs.Home');
     act(() => emitHostEvent({ name: 'AlipayAppUnInstalled', params: {} }));
-    expect(await screen.findByTestId('placeholder.UnInstallAliPayScreen')).toBeTruthy();
+    expect(await screen.findByTestId('unInstallAliPay.page')).toBeTruthy();
   });
 
   it('on loginout returns to the sign-in page, forgets the token and tells the host', async () => {

@@ -14,4 +14,8 @@ export const mainStackPages: Partial<Record<keyof MainStackParamList, LazyPage>>
   AuthenticationScreen: lazyPage(() =>
     import('../identity/AuthenticationScreen').then(m => m.AuthenticationScreen),
   ),
+  PayScreen: lazyPage(() => import('../rental/PayScreen').then(m => m.PayScreen)),
+  UnInstallAliPayScreen: lazyPage(() =>
+    import('../rental/UnInstallAliPayScreen').then(m => m.UnInstallAliPayScreen),
+  ),
 };

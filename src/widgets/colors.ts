@@ -8,4 +8,5 @@ export const colors = {
   black: '#000000',
   pageGrey: '#F7F8FA',
   mask: 'rgba(0, 0, 0, 0.5)',
+  alipay: '#1677FF',
 };
