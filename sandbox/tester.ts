@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { nowText } from './clock';
 import { resetData, type SandboxDb } from './db';
 import { closeSheet, findSheet } from './model/alipay';
+import { grantCoupons } from './model/coupons';
 import { currentOrder, rentalUnderWay } from './model/currentOrder';
 import { depositSummary } from './model/deposits';
 import { fixListInterval } from './model/listIntervals';
@@ -33,6 +34,18 @@ const alipayOutcome = z.object({
 const byMobile = z.object({ mobile: z.string().min(1) });
 
 const listInterval = byMobile.extend({ interval: z.number().int().min(0) });
+
+const couponGrant = byMobile.extend({
+  coupons: z.array(
+    z.object({
+      type: z.number().int(),
+      amount: z.number().min(0),
+      days: z.number().int(),
+      from: z.number().int().optional(),
+      description: z.string().optional(),
+    }),
+  ),
+});
 
 export interface LoggedRequest {
   method: string;
@@ -253,6 +266,17 @@ export function testerRoutes(app: FastifyInstance, db: SandboxDb, state: TesterS
     }
     fixListInterval(db, order.id, query.data.interval);
     return { orderId: order.id, orderType: order.orderType, interval: query.data.interval };
+  });
+
+  // Coupons for a rider beside the welcome ones, e.g. a second usable rent coupon.
+  app.post('/__sandbox/coupons', async (request, reply) => {
+    const query = couponGrant.safeParse(request.body);
+    const rider = query.success ? findRiderByMobile(db, query.data.mobile) : undefined;
+    if (!query.success || !rider) {
+      return reply.code(404).send({ error: 'no rider has this mobile number' });
+    }
+    grantCoupons(db, rider.id, query.data.coupons);
+    return { granted: query.data.coupons.length };
   });
 
   // The rider collects the bicycle at the outlet, which the app itself never reports.

@@ -34,6 +34,11 @@ export interface SandboxControl {
   state<T = Record<string, unknown>>(mobile: string): Promise<T>;
   /** The rider collects the bicycle of the rental under way, which the app never reports. */
   pickUp(mobile: string): Promise<void>;
+  /** Gives the rider coupons: `type` 1 rent, 2 battery swap; usable `days` days from today. */
+  grantCoupons(
+    mobile: string,
+    coupons: { type: number; amount: number; days: number; from?: number; description?: string }[],
+  ): Promise<void>;
   /** The list answers this `interval` for the rider's newest order awaiting authorisation. */
   fixInterval(mobile: string, interval: number): Promise<{ orderId: number; orderType: number }>;
 }
@@ -55,6 +60,9 @@ export function sandboxControl(url: string): SandboxControl {
       serviceFetch<T>(`${tester}/state?mobile=${encodeURIComponent(mobile)}`),
     pickUp: async mobile => {
       await serviceFetch(`${tester}/pickup`, 'POST', { mobile });
+    },
+    grantCoupons: async (mobile, coupons) => {
+      await serviceFetch(`${tester}/coupons`, 'POST', { mobile, coupons });
     },
     fixInterval: (mobile, interval) =>
       serviceFetch(`${tester}/interval`, 'POST', { mobile, interval }),

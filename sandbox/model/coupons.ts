@@ -55,14 +55,40 @@ export function insertCoupon(db: SandboxDb, coupon: Omit<CouponRow, 'id'>): void
   ).run(coupon);
 }
 
-/** Every new rider gets a rent and a battery-swap coupon now and one of each for later. */
-export function grantWelcomeCoupons(db: SandboxDb, riderId: number): void {
+/** Validity from the start of day `from` (counted from today) to the end of the day before `to`. */
+function span(from: number, to: number) {
   const today = new Date();
   today.setHours(0, 0, 0, 0);
-  const span = (from: number, to: number) => ({
+  return {
     start_time: formatTime(addDays(today, from)),
     end_time: formatTime(new Date(addDays(today, to).getTime() - 1000)),
-  });
+  };
+}
+
+/** A coupon a tester hands a rider: usable for `days` days from today (or from day `from`). */
+export interface GrantedCoupon {
+  type: number;
+  amount: number;
+  days: number;
+  from?: number;
+  description?: string;
+}
+
+export function grantCoupons(db: SandboxDb, riderId: number, coupons: GrantedCoupon[]): void {
+  for (const { type, amount, days, from = 0, description } of coupons) {
+    insertCoupon(db, {
+      rider_id: riderId,
+      used_order_id: null,
+      coupon_type: type,
+      amount,
+      description: description ?? (type === CouponType.RENT ? '租车立减券' : '换电立减券'),
+      ...span(from, from + days),
+    });
+  }
+}
+
+/** Every new rider gets a rent and a battery-swap coupon now and one of each for later. */
+export function grantWelcomeCoupons(db: SandboxDb, riderId: number): void {
   const welcome = [
     { coupon_type: CouponType.RENT, amount: 30, description: '新人租车立减券', ...span(0, 31) },
     { coupon_type: CouponType.BATTERY, amount: 15, description: '新人换电立减券', ...span(0, 31) },
