@@ -3,11 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppWebView } from './AppWebView.native';
 
 describe('AppWebView on a phone', () => {
-  it('delivers the texts the page posts', () => {
+  it('delivers the texts the page posts with the address of the page that posted them', () => {
     const onMessage = jest.fn();
     render(<AppWebView url="https://h5.example.com/sign" onMessage={onMessage} />);
-    fireEvent(screen.getByTestId('webview'), 'message', { nativeEvent: { data: 'backHome' } });
-    expect(onMessage).toHaveBeenCalledWith('backHome');
+    fireEvent(screen.getByTestId('webview'), 'message', {
+      nativeEvent: { data: 'backHome', url: 'https://other.example.net/page' },
+    });
+    expect(onMessage).toHaveBeenCalledWith('backHome', 'https://other.example.net/page');
   });
 
   it.each([

@@ -30,7 +30,7 @@ export function AppWebView({ url, onMessage, testID = 'webview' }: AppWebViewPro
       startInLoadingState
       mediaPlaybackRequiresUserAction
       allowFileAccess={false}
-      onMessage={onMessage && (event => onMessage(event.nativeEvent.data))}
+      onMessage={onMessage && (event => onMessage(event.nativeEvent.data, event.nativeEvent.url))}
     />
   );
 }

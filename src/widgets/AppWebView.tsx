@@ -4,8 +4,11 @@ import type { JSX } from 'react';
 export interface AppWebViewProps {
   /** Loaded only when it is an http or https address; anything else leaves the view blank. */
   url: string;
-  /** A text message posted by the page. */
-  onMessage?: (text: string) => void;
+  /**
+   * A text message posted by the page, with the address of the page that sent it (in the browser
+   * only its origin), so that the owner can tell its own pages from any others the view loaded.
+   */
+  onMessage?: (text: string, sender: string) => void;
   testID?: string;
 }
 

@@ -14,9 +14,9 @@ beforeAll(() => {
   appWindow.removeEventListener = events.removeEventListener.bind(events);
 });
 
-function post(data: unknown, source: unknown) {
+function post(data: unknown, source: unknown, origin = 'https://h5.example.com') {
   const event = new Event('message');
-  Object.assign(event, { data, source });
+  Object.assign(event, { data, source, origin });
   act(() => {
     events.dispatchEvent(event);
   });
@@ -30,13 +30,17 @@ function renderFrame(url: string, onMessage = jest.fn()) {
 }
 
 describe('AppWebView in the browser', () => {
-  it('delivers only the texts posted by its own frame', () => {
+  it('delivers only the texts posted by its own frame, each with the origin of its sender', () => {
     const onMessage = renderFrame('https://h5.example.com/sign');
     post('backHome', frameWindow);
     post('backHome', otherWindow);
     post('backHome', window);
     post({ type: 'backHome' }, frameWindow);
-    expect(onMessage.mock.calls).toEqual([['backHome']]);
+    post('backHome', frameWindow, 'https://elsewhere.example.net');
+    expect(onMessage.mock.calls).toEqual([
+      ['backHome', 'https://h5.example.com'],
+      ['backHome', 'https://elsewhere.example.net'],
+    ]);
   });
 
   it('stops listening when it goes away', () => {

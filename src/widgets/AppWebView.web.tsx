@@ -13,7 +13,7 @@ const frameStyle: CSSProperties = { flex: 1, width: '100%', border: 0 };
 /**
  * In the browser the page is an iframe. It posts its messages to the app with
  * `window.parent.postMessage(text, '*')`; only texts from this very frame are delivered, never
- * those of other frames or of the app's own window.
+ * those of other frames or of the app's own window, each with the origin of the page that sent it.
  */
 export function AppWebView({ url, onMessage, testID = 'webview' }: AppWebViewProps) {
   const address = webAddress(url);
@@ -27,7 +27,7 @@ export function AppWebView({ url, onMessage, testID = 'webview' }: AppWebViewPro
     const receive = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (source && event.source === source && typeof event.data === 'string') {
-        onMessage(event.data);
+        onMessage(event.data, event.origin);
       }
     };
     window.addEventListener('message', receive);

@@ -1,0 +1,177 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { MainStackParamList } from '../app/routes';
+import { Util } from '../config/Util';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors } from '../widgets/colors';
+import { EmptyView } from '../widgets/EmptyView';
+import { PagedList } from '../widgets/PagedList';
+import { usePagedRecords } from '../widgets/usePagedRecords';
+import {
+  fetchContractCreateAndURL,
+  fetchContractSignedURL,
+  fetchEmergencyContact,
+  getContractList,
+} from './contractActions';
+import type { ContractRecord } from './contractActions';
+import { ContractRow } from './ContractRow';
+import { SIGN_STATUS } from './signStatus';
+
+const PAGE_SIZE = 15;
+// The list reloads this long after the page gains focus, and after a signing request starts.
+const RELOAD_DELAY_MS = 300;
+
+type Props = NativeStackScreenProps<MainStackParamList, 'Contract'>;
+
+/** "租车合同": the rider's contracts; signs one, or opens a signed one's preview. */
+export function ContractScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector(state => state.auth.userInfo.userId);
+  const known = userId !== undefined && userId !== null && userId !== '';
+  // Read synchronously: a second tap may come before the spinner is drawn.
+  const signingRef = useRef(false);
+  const [signing, setSigningShown] = useState(false);
+  const showOverlay = useRef(false);
+  const contactPhone = useRef<string>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const { listRef, rows, reload, loadMore } = usePagedRecords<ContractRecord>(async pageIndex => {
+    if (showOverlay.current) {
+      showOverlay.current = false;
+      Util.showLoading();
+    }
+    try {
+      return await getContractList({ pageSize: PAGE_SIZE, pageIndex });
+    } finally {
+      Util.hideLoading();
+    }
+  });
+
+  const loadList = useCallback(
+    (fromStart: boolean) => {
+      if (!known) {
+        listRef.current?.refreshComplete(false);
+        return;
+      }
+      (fromStart ? reload : loadMore)();
+    },
+    [known, listRef, reload, loadMore],
+  );
+
+  const fetchContact = useCallback(async () => {
+    try {
+      const contact = await fetchEmergencyContact();
+      if (contact) {
+        contactPhone.current = contact.emergencyContactPhone;
+      }
+    } catch {
+      // The client has shown its toast; the phone fetched before still counts.
+    }
+  }, []);
+
+  const later = useCallback((run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, RELOAD_DELAY_MS);
+    timers.current.add(timer);
+    return timer;
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  useEffect(() => {
+    if (known) {
+      loadList(true);
+      fetchContact();
+    }
+  }, [known, userId, loadList, fetchContact]);
+
+  useFocusEffect(
+    useCallback(() => {
+      listRef.current?.scrollToTop(true);
+      const timer = later(() => {
+        showOverlay.current = true;
+        loadList(true);
+        fetchContact();
+      });
+      return () => {
+        clearTimeout(timer);
+        timers.current.delete(timer);
+      };
+    }, [listRef, later, loadList, fetchContact]),
+  );
+
+  const setSigning = (value: boolean) => {
+    signingRef.current = value;
+    setSigningShown(value);
+  };
+
+  const openContract = async (contract: ContractRecord) => {
+    let request;
+    let overlay = false;
+    if (contract.signStatus === SIGN_STATUS.UNSIGNED) {
+      if (signingRef.current) {
+        return;
+      }
+      setSigning(true);
+      if (!contactPhone.current) {
+        setSigning(false);
+        navigation.navigate('EmergencyContact');
+        return;
+      }
+      later(() => loadList(true));
+      request = dispatch(fetchContractCreateAndURL({ rentOrderId: contract.rentOrderId }));
+    } else if (contract.signStatus === SIGN_STATUS.SIGNED) {
+      overlay = true;
+      Util.showLoading();
+      request = dispatch(fetchContractSignedURL({ contractCode: contract.contractCode }));
+    } else {
+      return;
+    }
+    let reply;
+    try {
+      reply = await request;
+    } catch {
+      // The client has shown its toast; the rider may try again.
+    }
+    if (overlay) {
+      Util.hideLoading();
+    }
+    setSigning(false);
+    if (reply) {
+      navigation.navigate('ContractSign');
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="contract.page">
+      <PagedList
+        ref={listRef}
+        testID="contract.list"
+        dataSource={rows}
+        pageSize={PAGE_SIZE}
+        refresh={() => loadList(true)}
+        loadMore={() => loadList(false)}
+        renderEmptyData={() => <EmptyView title="暂无合同记录" testID="contract.empty" />}
+        renderRow={(contract, index) => (
+          <ContractRow
+            contract={contract}
+            signing={signing}
+            onPress={openContract}
+            testID={`contract.row.${index}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+});

@@ -1,0 +1,26 @@
+/** How a deposit history entry shows its status: the text and the colours of amount and text. */
+export interface DepositStatusLook {
+  text: string;
+  amountColor: string;
+  textColor: string;
+}
+
+const DEFAULT_AMOUNT = '#333333';
+const DEFAULT_TEXT = '#999999';
+
+const byStatus: Record<number, { text?: string; color: string }> = {
+  30: { text: '支付成功', color: '#52C41A' },
+  40: { text: '支付失败', color: '#FF5722' },
+  45: { color: '#FAAD14' },
+  50: { color: '#6B8BA4' },
+};
+
+/** `label` is the status's dictionary label (empty when the dictionary lacks it). */
+export function depositStatusLook(status: unknown, label: string | undefined): DepositStatusLook {
+  const known = typeof status === 'number' && Object.hasOwn(byStatus, status);
+  if (!known) {
+    return { text: label ?? '', amountColor: DEFAULT_AMOUNT, textColor: DEFAULT_TEXT };
+  }
+  const { text, color } = byStatus[status];
+  return { text: text ?? label ?? '', amountColor: color, textColor: color };
+}
