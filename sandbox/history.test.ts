@@ -124,18 +124,24 @@ describe('a pre-authorisation from the order list', () => {
 });
 
 describe('repairs', () => {
-  it('list 31 reports of the bicycle on rent in pages of 15, 15 and 1, then a new one first', async () => {
-    const bicycleNo = (await bed.client.post('/rider/queryCurrentUserOrderDetail', { userId: 1 }))
-      .data.bicycle.bicycleNo;
-    const sizes = [];
-    for (const pageIndex of [1, 2, 3]) {
-      const reply = await bed.client.post('/rider/queryUserRepairApplyOrderList', {
+  const plateOnRent = async (): Promise<string> =>
+    (await bed.client.post('/rider/queryCurrentUserOrderDetail', { userId: 1 })).data.bicycle
+      .bicycleNo;
+  const historyPage = async (bicycleNo: string, pageIndex: number) =>
+    (
+      await bed.client.post('/rider/queryUserRepairApplyOrderList', {
         pageIndex,
         pageSize: 15,
         userId: 1,
         bicycleNo,
-      });
-      sizes.push(reply.data.records.length);
+      })
+    ).data.records;
+
+  it('list 31 reports of the bicycle on rent in pages of 15, 15 and 1, then a new one first', async () => {
+    const bicycleNo = await plateOnRent();
+    const sizes = [];
+    for (const pageIndex of [1, 2, 3]) {
+      sizes.push((await historyPage(bicycleNo, pageIndex)).length);
     }
     expect(sizes).toEqual([15, 15, 1]);
     const created = await bed.client.post('/rider/createRepairApplyOrder', {
@@ -146,18 +152,26 @@ describe('repairs', () => {
       troubleItem: '1',
       userId: 1,
     });
-    const newest = (
-      await bed.client.post('/rider/queryUserRepairApplyOrderList', {
-        pageIndex: 1,
-        pageSize: 15,
-        userId: 1,
-        bicycleNo,
-      })
-    ).data.records[0];
+    const newest = (await historyPage(bicycleNo, 1))[0];
     expect(newest).toMatchObject({ id: created.data.id, status: 1, troubleItem: '1' });
     const detail = await bed.client.post('/rider/queryUserRepairApplyDetail', { id: newest.id });
     expect(detail.data).toMatchObject({ outletCode: 'SH0002', troubleDesc: '刹车失灵' });
     expect(detail.data).not.toHaveProperty('repairOrderCode');
+  });
+
+  it('hold a charged report with a repair order at a Hangzhou outlet without a code', async () => {
+    const oldest = (await historyPage(await plateOnRent(), 3))[0];
+    const detail = await bed.client.post('/rider/queryUserRepairApplyDetail', { id: oldest.id });
+    expect(detail.data).toMatchObject({ outletCode: '', chargeMode: 20, amount: 35 });
+    expect(detail.data.outletName).not.toBe('');
+    expect(detail.data.repairOrderCode).toEqual(expect.any(String));
+    const shanghai = await bed.client.post('/rider/queryAllOutlet', {
+      pageIndex: 1,
+      pageSize: 1000,
+      outletCode: '',
+      cityId: 1,
+    });
+    expect(shanghai.data.records).toHaveLength(1000);
   });
 });
 

@@ -310,6 +310,14 @@ export function seedRider(db: SandboxDb): void {
   // 31 fault reports for the bicycle on rent, a few for the one before; some led to repair orders.
   const repairIds = seedRepairs(db, riderId, currentBicycle, current.id, 31, 12);
   seedRepairs(db, riderId, olderBicycle, completed.id, 3, 40);
+  // The oldest report went to a Hangzhou partner workshop that has no outlet code.
+  const { lastInsertRowid: workshopId } = db
+    .prepare(
+      `INSERT INTO outlets (city_id, name, code, address, opening_time, closed_time, latitude, longitude)
+       VALUES (2, '西湖合作维修点', '', '杭州市西湖区文三路88号', '09:00', '18:00', 30.2775, 120.1335)`,
+    )
+    .run();
+  db.prepare('UPDATE repairs SET outlet_id = ? WHERE id = ?').run(workshopId, repairIds[0]);
   const charged = db
     .prepare(
       'SELECT * FROM repairs WHERE charge_mode = 20 AND amount > 0 AND id IN (' +

@@ -1,0 +1,19 @@
+import Ionicons from '@react-native-vector-icons/ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../widgets/colors';
+import { repairCardStyles } from './repairCardStyles';
+
+/** The repair picture and a card's title. */
+export function RepairCardTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name="construct" size={18} color={colors.accent} />
+      <Text style={[repairCardStyles.title, styles.title]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { marginLeft: 6 },
+});
