@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -31,10 +32,28 @@ const settingNames = [
   'RIGHTS_NOTICE',
 ] as const;
 
+// Two libraries reach for `require('react-native')` at run time for members react-native-web does
+// not have (DrawerLayoutAndroid, AssetRegistry). A require of the whole module keeps every one of
+// react-native-web's exports in the start chunk, so the web build hands them an empty module.
+const wholeModuleRequires = [
+  'react-native-gesture-handler/lib/module/components/GestureComponents.js',
+  '@react-native-vector-icons/common/lib/module/dynamicLoading/asset-registry.js',
+];
+const noWholeReactNativeRequire: Plugin = {
+  name: 'no-whole-react-native-require',
+  transform(code, id) {
+    if (!wholeModuleRequires.some(file => id.endsWith(file))) {
+      return null;
+    }
+    return { code: code.replaceAll("require('react-native')", '({})'), map: null };
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  root: 'web',
+  // WEB_PAGE=floor builds the bare page the benchmark measures the app against.
+  root: process.env.WEB_PAGE === 'floor' ? 'web/floor' : 'web',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), noWholeReactNativeRequire],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

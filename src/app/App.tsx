@@ -1,6 +1,4 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -16,18 +14,14 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 export function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <RootSiblingParent>
-            <ActionSheetProvider>
-              <NavigationContainer ref={navigationRef}>
-                <RootNavigator />
-              </NavigationContainer>
-            </ActionSheetProvider>
-          </RootSiblingParent>
-        </SafeAreaProvider>
-      </Provider>
-    </GestureHandlerRootView>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <NavigationContainer ref={navigationRef}>
+            <RootNavigator />
+          </NavigationContainer>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
