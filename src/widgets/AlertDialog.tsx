@@ -94,6 +94,7 @@ export function AlertDialog({
             <View style={styles.footer} testID={`${testID}.footer`}>
               {showCancel && (
                 <CommonTouchableOpacity
+                  accessibilityRole="button"
                   style={styles.button}
                   title={cancelText}
                   titleStyle={styles.cancelText}
@@ -104,6 +105,7 @@ export function AlertDialog({
               {showCancel && showOk && <View style={styles.split} />}
               {showOk && (
                 <CommonTouchableOpacity
+                  accessibilityRole="button"
                   style={styles.button}
                   title={okText}
                   titleStyle={styles.okText}
