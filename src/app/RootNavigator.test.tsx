@@ -106,7 +106,8 @@ describe('main navigation', () => {
     await startSignedIn();
     expect(await screen.findByTestId('tabs.Home')).toBeTruthy();
 
-    const [address, init] = fetchMock.mock.calls[0];
+    // The version check at start goes out beside it.
+    const [address, init] = fetchMock.mock.calls.find(([url]) => /queryDicList$/.test(url))!;
     expect(address).toMatch(/\/\/common\/queryDicList$/);
     expect(JSON.parse(init.body)).toEqual({ keyType: [] });
     expect(init.headers).toMatchObject({ token: 'token-1', version: hostState.version });

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { host } from '../bridge/host';
 import { Constant, isIOS } from '../config/Constant';
-import { WebScreen } from '../widgets/WebScreen';
 import { AppStartScreen } from './AppStartScreen';
 import { decideFirstPage } from './decideFirstPage';
 import type { StartRoutes } from './decideFirstPage';
-import { DrawerNavigator } from './DrawerNavigator';
+import { suspendedLayout } from './lazyPage';
 import { LaunchScreen } from './LaunchScreen';
-import { LoginScreen } from '../identity/LoginScreen';
+import { rootPages } from './rootPages';
+import { useVersionCheckAtStart } from '../member/useVersionCheckAtStart';
 import type { RootParamList } from './routes';
 import { stackHeaderOptions } from './stackHeader';
 
@@ -18,6 +18,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** Start-up: learns the app version from the host, then decides the first page once per run. */
 export function RootNavigator() {
   const [startRoutes, setStartRoutes] = useState<StartRoutes>();
+  const [checkVersionAtStart, startUpdateDialog] = useVersionCheckAtStart();
 
   useEffect(() => {
     StatusBar.setBarStyle('dark-content');
@@ -29,23 +30,32 @@ export function RootNavigator() {
     }
     host.getAppVersion().then(async version => {
       Constant.appVersion = version;
+      checkVersionAtStart(version);
       setStartRoutes(await decideFirstPage());
     });
-  }, []);
+  }, [checkVersionAtStart]);
 
   if (!startRoutes) {
     return <LaunchScreen />;
   }
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-      {!startRoutes.hideStartPage && <Stack.Screen name="AppStart" component={AppStartScreen} />}
-      {!startRoutes.hideSignIn && <Stack.Screen name="Login" component={LoginScreen} />}
-      <Stack.Screen name="Drawer" component={DrawerNavigator} />
-      <Stack.Screen
-        name="WebScreen"
-        component={WebScreen}
-        options={({ navigation }) => stackHeaderOptions(navigation.goBack)}
-      />
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator
+        screenLayout={suspendedLayout}
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
+        {!startRoutes.hideStartPage && <Stack.Screen name="AppStart" component={AppStartScreen} />}
+        {!startRoutes.hideSignIn && (
+          <Stack.Screen name="Login" getComponent={() => rootPages.Login.Page} />
+        )}
+        <Stack.Screen name="Drawer" getComponent={() => rootPages.Drawer.Page} />
+        <Stack.Screen
+          name="WebScreen"
+          getComponent={() => rootPages.WebScreen.Page}
+          options={({ navigation }) => stackHeaderOptions(navigation.goBack)}
+        />
+      </Stack.Navigator>
+      {startUpdateDialog}
+    </>
   );
 }

@@ -43,4 +43,8 @@ export const mainStackPages: Partial<Record<keyof MainStackParamList, LazyPage>>
   ),
   ServiceHelp: lazyPage(() => import('../member/ServiceHelpScreen').then(m => m.ServiceHelpScreen)),
   ShareListScreen: lazyPage(() => import('../member/ShareListScreen').then(m => m.ShareListScreen)),
+  ChangeShop: lazyPage(() => import('../rental/ChangeShopScreen').then(m => m.ChangeShopScreen)),
+  CounponListScreen: lazyPage(() =>
+    import('../rental/CounponListScreen').then(m => m.CounponListScreen),
+  ),
 };

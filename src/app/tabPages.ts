@@ -1,5 +1,9 @@
+import { lazyPage } from './lazyPage';
 import type { LazyPage } from './lazyPage';
 import type { TabParamList } from './routes';
 
 /** The built pages of the tab bar, each fetched when first shown; a missing one is a placeholder. */
-export const tabPages: Partial<Record<keyof TabParamList, LazyPage>> = {};
+export const tabPages: Partial<Record<keyof TabParamList, LazyPage>> = {
+  Home: lazyPage(() => import('../rental/HomeScreen').then(m => m.HomeScreen)),
+  Mine: lazyPage(() => import('../member/MineScreen').then(m => m.MineScreen)),
+};

@@ -17,3 +17,7 @@ export function subscribeScanner(_listener: QrScanListener): () => void {
 export function showHostNotice(_text: string): void {
   onlyOnTheWeb('showHostNotice');
 }
+
+export function openHostUrl(_url: string): void {
+  onlyOnTheWeb('openHostUrl');
+}

@@ -21,3 +21,7 @@ export function subscribeScanner(listener: QrScanListener): () => void {
 export function showHostNotice(text: string): void {
   simulatedHost().notice(text);
 }
+
+export function openHostUrl(url: string): void {
+  simulatedHost().openUrl(url);
+}

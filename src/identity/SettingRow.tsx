@@ -16,7 +16,12 @@ export interface SettingRowProps {
 /** A row of the settings and account pages: its name, a value on the right and an arrow. */
 export function SettingRow({ title, value, showArrow = true, onPress, testID }: SettingRowProps) {
   return (
-    <CommonTouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
+    <CommonTouchableOpacity
+      style={styles.row}
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+    >
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>
         {typeof value === 'string' ? <Text style={styles.value}>{value}</Text> : value}

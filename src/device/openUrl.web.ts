@@ -1,0 +1,5 @@
+import { openHostUrl } from '../bridge/webHost';
+
+export async function openUrl(url: string): Promise<void> {
+  openHostUrl(url);
+}

@@ -1,0 +1,135 @@
+import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { host } from '../bridge/host';
+import { isIOS } from '../config/Constant';
+import { Util } from '../config/Util';
+import updateRocketPng from '../images/mine/update_rocket.png';
+import { actionButton } from '../widgets/actionButton';
+import { colors } from '../widgets/colors';
+import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
+import { picture } from '../widgets/picture';
+import type { VersionInfo } from './versionActions';
+
+const rocket = picture(updateRocketPng);
+
+const FORCED = 3;
+
+export interface UpdateDialogProps {
+  visible: boolean;
+  versionInfo: VersionInfo | undefined;
+  onCancel: () => void;
+}
+
+/**
+ * The address the host may fetch the installer from. Android installs what it downloads, so a
+ * plain-http file (which anyone on the way could swap) counts as no address; iOS opens a store
+ * page, whatever the address.
+ */
+function installerAddress(apkUrl: string | undefined): string | undefined {
+  if (!apkUrl) {
+    return undefined;
+  }
+  return isIOS() || /^https:\/\//i.test(apkUrl) ? apkUrl : undefined;
+}
+
+/** The notes with every backslash-n pair as a line break. */
+function releaseNotes(upgradePoint: string | undefined): string {
+  return (upgradePoint ?? '').replace(/\\n/g, '\n');
+}
+
+// A forced update cannot be declined, not even with the back key.
+function keepOpen() {}
+
+/** Offers the newest version; a forced one (`upgradeType` 3) can only be taken. */
+export function UpdateDialog({ visible, versionInfo, onCancel }: UpdateDialogProps) {
+  const forced = versionInfo?.upgradeType === FORCED;
+
+  const update = async () => {
+    if (!isIOS() && !(await host.checkAppPermission())) {
+      return;
+    }
+    const updateUrl = installerAddress(versionInfo?.apkUrl);
+    if (updateUrl === undefined) {
+      Util.showToast('缺少下载地址');
+      return;
+    }
+    host.showUpdate({ updateUrl });
+    onCancel();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={forced ? keepOpen : onCancel}
+    >
+      <View style={styles.mask} testID="update.dialog">
+        <View style={styles.box}>
+          <Image
+            source={rocket}
+            style={styles.rocket}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.title}>{`升级最新版本V ${versionInfo?.version ?? ''}`}</Text>
+          <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
+            <Text style={styles.notesText} numberOfLines={1000} testID="update.notes">
+              {releaseNotes(versionInfo?.upgradePoint)}
+            </Text>
+          </ScrollView>
+          <CommonTouchableOpacity
+            style={[actionButton.button, styles.button]}
+            title="立即更新"
+            titleStyle={actionButton.title}
+            accessibilityRole="button"
+            accessibilityLabel="立即更新"
+            onPress={update}
+            testID="update.now"
+          />
+          {!forced && (
+            <CommonTouchableOpacity
+              style={styles.later}
+              title="暂不更新"
+              titleStyle={styles.laterText}
+              accessibilityRole="button"
+              accessibilityLabel="暂不更新"
+              onPress={onCancel}
+              testID="update.later"
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    flex: 1,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 300,
+    maxHeight: '80%',
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    paddingBottom: 16,
+  },
+  rocket: { width: 300, height: 140 },
+  title: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  notes: { marginTop: 8, maxHeight: 200, flexGrow: 0 },
+  notesContent: { paddingHorizontal: 20 },
+  notesText: { fontSize: 14, lineHeight: 22, color: colors.textGrey },
+  button: { marginTop: 16, marginHorizontal: 20 },
+  later: { marginTop: 8, height: 36 },
+  laterText: { fontSize: 14, color: colors.textGrey },
+});
