@@ -23,7 +23,12 @@ const pages = (Object.keys(mainStackTitles) as RouteName[]).map(name => {
   return { name, getComponent: () => Page };
 });
 
-const hiddenHeader = new Set<RouteName>(['TabsRouteScreen', 'Login']);
+const hiddenHeader = new Set<RouteName>([
+  'TabsRouteScreen',
+  'Login',
+  'ConfirmOrderScreen',
+  'CounponListScreen',
+]);
 
 type LayoutProps = Parameters<NonNullable<ComponentProps<typeof Stack.Navigator>['layout']>>[0];
 

@@ -128,6 +128,18 @@ async function get<T>(url: string): Reply<T> {
   return envelopeOnSuccess(await httpClient.get<T>(url));
 }
 
+/** A city where bicycles are let. */
+export interface LaunchCity {
+  cityId: Id;
+  cityName: string;
+  [field: string]: unknown;
+}
+
+export function AllBicycleLaunchCity(): Reply<{ records?: LaunchCity[] }> {
+  const queryCityListVO = {};
+  return post(orderUrls.queryAllBicycleLaunchCity, queryCityListVO);
+}
+
 export function getQueryAllOutlet(query: OutletQuery): Reply<{ records?: unknown[] }> {
   return post(orderUrls.queryAllOutlet, query);
 }

@@ -35,6 +35,11 @@ export interface PagedListProps<T> {
   renderOverData?: (hasRows: boolean) => ReactNode;
   /** Rows laid out at first. */
   pageSize?: number;
+  /**
+   * Screens of rows kept laid out around the visible ones (FlatList's default when not given);
+   * a long list of tall rows keeps the page light with a narrow window.
+   */
+  windowSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<PagedListHandle>;
@@ -56,6 +61,7 @@ export function PagedList<T>({
   renderEmptyData,
   renderOverData,
   pageSize = 10,
+  windowSize,
   style,
   testID = 'list',
   ref,
@@ -152,6 +158,7 @@ export function PagedList<T>({
       renderItem={({ item, index }) => <>{renderRow(item, index)}</>}
       keyExtractor={(_, index) => String(index)}
       initialNumToRender={pageSize}
+      windowSize={windowSize}
       onLayout={rememberFirstHeight}
       ListHeaderComponent={renderHeader ? <>{renderHeader()}</> : null}
       ListEmptyComponent={empty}

@@ -1,0 +1,73 @@
+import Ionicons from '@react-native-vector-icons/ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ShopInfo } from '../app/routes';
+import currentBadgePng from '../images/shop/current_badge.png';
+import { colors } from '../widgets/colors';
+import { picture } from '../widgets/picture';
+
+export interface OutletRowProps {
+  outlet: ShopInfo;
+  /** The outlet the caller has chosen so far. */
+  current: boolean;
+  onPress: (outlet: ShopInfo) => void;
+  testID?: string;
+}
+
+const currentBadge = picture(currentBadgePng);
+
+export function OutletRow({ outlet, current, onPress, testID }: OutletRowProps) {
+  const title = `${outlet.outletName ?? ''}No.${outlet.outletCode ?? ''}`;
+  return (
+    <Pressable
+      style={[styles.row, current && styles.current]}
+      onPress={() => onPress(outlet)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.line}>
+        <Ionicons name="time-outline" size={14} color={colors.textGrey} />
+        <Text style={styles.text}>
+          {`营业时间：${outlet.openingTime ?? ''}-${outlet.closedTime ?? ''}`}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Ionicons name="location-outline" size={14} color={colors.textGrey} />
+        <Text style={styles.text} numberOfLines={2}>
+          {outlet.address}
+        </Text>
+      </View>
+      {current ? (
+        <Image
+          source={currentBadge}
+          style={styles.badge}
+          accessibilityIgnoresInvertColors
+          testID={testID && `${testID}.current`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 102,
+    marginTop: 10,
+    marginHorizontal: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.white,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  current: { borderColor: colors.accent },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 50 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  text: { flex: 1, marginLeft: 4, fontSize: 12, lineHeight: 16, color: colors.textGrey },
+  badge: { position: 'absolute', top: 0, right: 0, width: 56, height: 22 },
+});
