@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { MainStackParamList } from '../app/routes';
+import { OrderPayButton } from '../rental/OrderPayButton';
+import type { OrderPayResult } from '../rental/OrderPayButton';
+import { PreAuthorizationButton } from '../rental/PreAuthorizationButton';
+import { colors } from '../widgets/colors';
+import { useAuthCountdown } from './authCountdown';
+import { OrderKindHeader } from './OrderKindHeader';
+import type { OrderRowModel } from './orderRowModel';
+
+export interface OrderRowProps {
+  row: OrderRowModel;
+  index: number;
+  onAuthorised: (businessCode?: string) => void;
+  onPaid: (result: OrderPayResult) => void;
+}
+
+type Navigation = NativeStackNavigationProp<MainStackParamList>;
+
+function AuthoriseAction({
+  row,
+  interval,
+  onAuthorised,
+}: {
+  row: OrderRowModel;
+  interval: number;
+  onAuthorised: OrderRowProps['onAuthorised'];
+}) {
+  const waiting = useAuthCountdown() - interval;
+  const label = waiting > 0 ? `${waiting}s 去授权` : '去授权';
+  return (
+    <PreAuthorizationButton
+      authInfo={{ id: row.id ?? '', orderType: row.orderType }}
+      completeRentOrder={onAuthorised}
+      disabled={waiting > 0}
+      accessibilityState={{ disabled: waiting > 0 }}
+      title={label}
+      style={[styles.button, waiting > 0 && styles.disabled]}
+      titleStyle={styles.buttonTitle}
+    />
+  );
+}
+
+/** One order of the list: a tap opens its detail; an order waiting for the rider has an action. */
+export function OrderRow({ row, index, onAuthorised, onPaid }: OrderRowProps) {
+  const navigation = useNavigation<Navigation>();
+  const testID = `orders.row.${index}`;
+  const open = () =>
+    navigation.navigate('OrderDetailInfo', { orderId: row.id ?? '', orderType: row.orderType });
+  const { action } = row;
+  return (
+    <View style={styles.card} testID={testID}>
+      <TouchableOpacity accessibilityRole="button" activeOpacity={0.8} onPress={open}>
+        <OrderKindHeader
+          orderType={row.orderType}
+          kindLabel={row.kindLabel}
+          status={row.status}
+          testID={testID}
+        />
+        <Text style={styles.title} numberOfLines={1}>
+          {row.title}
+        </Text>
+        <Text style={styles.line}>{row.secondLine}</Text>
+        <Text style={styles.line}>{row.orderNumber}</Text>
+      </TouchableOpacity>
+      {action?.kind === 'authorise' && (
+        <View style={styles.action}>
+          <AuthoriseAction row={row} interval={action.interval} onAuthorised={onAuthorised} />
+        </View>
+      )}
+      {action?.kind === 'pay' && (
+        <View style={styles.action}>
+          <Text style={styles.amount}>
+            ￥<Text style={styles.amountFigure}>{action.amount}</Text>
+          </Text>
+          <OrderPayButton
+            payInfo={{ id: row.id ?? '', orderType: row.orderType, completeRentOrder: onPaid }}
+            title="支付"
+            style={styles.button}
+            titleStyle={styles.buttonTitle}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  title: { marginTop: 6, marginRight: 96, fontSize: 16, color: colors.text },
+  line: { marginTop: 6, fontSize: 13, color: colors.textGrey },
+  action: { position: 'absolute', right: 16, bottom: 14, alignItems: 'flex-end' },
+  amount: { marginBottom: 6, fontSize: 12, color: colors.text },
+  amountFigure: { fontSize: 17, fontWeight: 'bold' },
+  button: {
+    minWidth: 76,
+    height: 30,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    backgroundColor: colors.accent,
+  },
+  disabled: { opacity: 0.5 },
+  buttonTitle: { fontSize: 13, color: colors.white },
+});
