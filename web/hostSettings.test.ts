@@ -17,6 +17,7 @@ describe('parseHostSettings', () => {
         location: 'granted',
         phone: 'granted',
       },
+      installAllowed: true,
     });
   });
 
@@ -30,6 +31,8 @@ describe('parseHostSettings', () => {
     ['?alipay=maybe', { alipay: 'ask' }],
     ['?alipayInstalled=0', { alipayInstalled: false }],
     ['?alipayInstalled=1', { alipayInstalled: true }],
+    ['?perm.install=denied', { installAllowed: false }],
+    ['?perm.install=granted', { installAllowed: true }],
   ])('%s', (search, expected) => {
     expect(parseHostSettings(search, VERSION)).toMatchObject(expected);
   });

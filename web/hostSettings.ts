@@ -20,6 +20,7 @@ const PERMISSION_ANSWERS: readonly PermissionAnswer[] = [
   'denied',
   'blocked',
   'unavailable',
+  'prompt',
 ];
 
 function oneOf<T extends string>(given: string | null, allowed: readonly T[], fallback: T): T {
@@ -55,5 +56,6 @@ export function parseHostSettings(search: string, packageVersion: string): WebHo
         oneOf(query.get(`perm.${kind}`), PERMISSION_ANSWERS, 'granted'),
       ]),
     ) as Record<PermissionKind, PermissionAnswer>,
+    installAllowed: query.get('perm.install') !== 'denied',
   };
 }

@@ -62,8 +62,8 @@ export function installSimulatedHost(search: string): void {
     getDeviceAndroidVersion: async () => (ios ? '17.5' : '14'),
     payAliPay: alipay.payAliPay,
     authAliPay: alipay.authAliPay,
-    // The phone asks the person itself before it answers; here the install is always allowed.
-    checkAppPermission: async () => true,
+    // The phone asks the person itself before it answers; here the page address gives the answer.
+    checkAppPermission: async () => settings.installAllowed,
     showUpdate: ({ updateUrl }) =>
       showNotice(`The host would download and install the update from ${updateUrl}`),
     openWeixinCustomerService: () => showNotice('The host would open WeChat customer service'),
@@ -97,6 +97,10 @@ export function installSimulatedHost(search: string): void {
     },
     permissionAnswer: kind => settings.permissions[kind],
     notice: showNotice,
+    openUrl: url => {
+      calls.push({ name: 'openURL', args: [url] });
+      showNotice(`The phone would open ${url}`);
+    },
   };
 
   // The app ends its own process on Android; the page stays, so the shell takes the app down.

@@ -2,7 +2,8 @@ import type { HostEvent, HostLocation, PlatformName } from './hostTypes';
 
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location' | 'phone';
 
-export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable';
+/** `prompt`: not decided yet, so a check answers denied and a request grants it. */
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'prompt';
 
 /** How the simulated host answers Alipay: ask the person in a sheet, or answer at once. */
 export type AlipayAnswer = 'ask' | 'approve' | 'decline';
@@ -17,6 +18,8 @@ export interface WebHostSettings {
   alipay: AlipayAnswer;
   alipayInstalled: boolean;
   permissions: Record<PermissionKind, PermissionAnswer>;
+  /** The answer to `checkAppPermission`: may an update be installed. */
+  installAllowed: boolean;
 }
 
 /** One host operation the app called, in the order of the calls. */
@@ -40,6 +43,8 @@ export interface SimulatedHostControl {
   permissionAnswer(kind: PermissionKind): PermissionAnswer;
   /** Shows a short line telling what the phone would do now (for facilities a browser lacks). */
   notice(text: string): void;
+  /** The phone's URL opener (a `tel:` address dials); recorded in `calls` as `openURL`. */
+  openUrl(url: string): void;
 }
 
 declare global {

@@ -19,6 +19,14 @@ function systemPermission(name: PermissionName): Permission {
       return Number(Platform.Version) >= ANDROID_MEDIA_IMAGES_API
         ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
         : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
+    case 'fineLocation':
+      return PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+    case 'coarseLocation':
+      return PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;
+    case 'alwaysLocation':
+      return PERMISSIONS.IOS.LOCATION_ALWAYS;
+    case 'callPhone':
+      return PERMISSIONS.ANDROID.CALL_PHONE;
   }
 }
 

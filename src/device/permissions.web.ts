@@ -8,12 +8,23 @@ const hostKinds: Record<PermissionName, PermissionKind> = {
   camera: 'camera',
   photoLibrary: 'photos',
   storage: 'storage',
+  fineLocation: 'location',
+  coarseLocation: 'location',
+  alwaysLocation: 'location',
+  callPhone: 'phone',
 };
 
-/** The browser has no such permissions: the simulated host answers as the page address says. */
-function answer(name: PermissionName): Promise<PermissionStatus> {
-  return Promise.resolve(webHostSettings().permissions[hostKinds[name]]);
+/**
+ * The browser has no such permissions: the simulated host answers as the page address says.
+ * "prompt" plays a permission not decided yet: a check finds it denied, a request grants it.
+ */
+function answer(name: PermissionName, asked: 'check' | 'request'): Promise<PermissionStatus> {
+  const given = webHostSettings().permissions[hostKinds[name]];
+  if (given === 'prompt') {
+    return Promise.resolve(asked === 'check' ? 'denied' : 'granted');
+  }
+  return Promise.resolve(given);
 }
 
-export const checkPermission = answer;
-export const requestPermission = answer;
+export const checkPermission = (name: PermissionName) => answer(name, 'check');
+export const requestPermission = (name: PermissionName) => answer(name, 'request');
