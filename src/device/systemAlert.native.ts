@@ -3,9 +3,9 @@ import type { SystemAlertRequest } from './systemAlertTypes';
 
 export type * from './systemAlertTypes';
 
-export function showSystemAlert({ title, message, cancelText, okText, onOk }: SystemAlertRequest) {
-  Alert.alert(title, message, [
-    { text: cancelText, style: 'cancel' },
-    { text: okText, onPress: onOk },
+export function showSystemAlert(request: SystemAlertRequest) {
+  Alert.alert(request.title, request.message, [
+    { text: request.cancelText, style: 'cancel', onPress: request.onCancel },
+    { text: request.okText, onPress: request.onOk },
   ]);
 }

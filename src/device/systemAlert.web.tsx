@@ -6,7 +6,14 @@ import type { SystemAlertRequest } from './systemAlertTypes';
 export type * from './systemAlertTypes';
 
 /** A plain alert over the app, like the phone's: a title, a message and two buttons. */
-export function showSystemAlert({ title, message, cancelText, okText, onOk }: SystemAlertRequest) {
+export function showSystemAlert({
+  title,
+  message,
+  cancelText,
+  okText,
+  onOk,
+  onCancel,
+}: SystemAlertRequest) {
   const sibling = new RootSiblings(null);
   const close = () => sibling.destroy();
   sibling.update(
@@ -16,11 +23,20 @@ export function showSystemAlert({ title, message, cancelText, okText, onOk }: Sy
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
-            <Pressable testID="systemAlert.cancel" style={styles.button} onPress={close}>
+            <Pressable
+              testID="systemAlert.cancel"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => {
+                close();
+                onCancel?.();
+              }}
+            >
               <Text style={styles.buttonText}>{cancelText}</Text>
             </Pressable>
             <Pressable
               testID="systemAlert.ok"
+              accessibilityRole="button"
               style={styles.button}
               onPress={() => {
                 close();
