@@ -5,9 +5,11 @@ import { resetData, type SandboxDb } from './db';
 import { closeSheet, findSheet } from './model/alipay';
 import { grantCoupons } from './model/coupons';
 import { currentOrder, rentalUnderWay } from './model/currentOrder';
-import { depositSummary } from './model/deposits';
+import { DEFAULT_DEPOSIT, depositSummary, insertDepositOrder } from './model/deposits';
 import { fixListInterval } from './model/listIntervals';
-import { findOrder, listOrders, saveOrder } from './model/orders';
+import { businessCode } from './model/codes';
+import { findOrder, insertOrder, listOrders, saveOrder } from './model/orders';
+import { OrderStatus, OrderType } from './model/orderTypes';
 import { findPayOrder, markPaid } from './model/payments';
 import { preAuthorised } from './model/rentals';
 import { findRiderByMobile, riderInfo } from './model/riders';
@@ -277,6 +279,50 @@ export function testerRoutes(app: FastifyInstance, db: SandboxDb, state: TesterS
     }
     grantCoupons(db, rider.id, query.data.coupons);
     return { granted: query.data.coupons.length };
+  });
+
+  // A commission order the rider has paid and no rental has used, so a deposit-free rental
+  // skips the commission payment.
+  app.post('/__sandbox/commission', async (request, reply) => {
+    const query = byMobile.safeParse(request.body);
+    const rider = query.success ? findRiderByMobile(db, query.data.mobile) : undefined;
+    if (!rider) {
+      return reply.code(404).send({ error: 'no rider has this mobile number' });
+    }
+    const paidAt = nowText();
+    const order = insertOrder(db, {
+      riderId: rider.id,
+      orderType: OrderType.COMMISSION,
+      status: OrderStatus.COMPLETED,
+      code: businessCode('YJ'),
+      createdAt: paidAt,
+      detail: {
+        orderName: '订单生成费用',
+        amount: 9.9,
+        payAmount: 9.9,
+        payTime: paidAt,
+        refundTime: '',
+        usedBy: null,
+      },
+    });
+    return { orderId: order.id };
+  });
+
+  // A deposit the rider has paid, so a deposit rental needs no deposit payment.
+  app.post('/__sandbox/deposit', async (request, reply) => {
+    const query = byMobile.safeParse(request.body);
+    const rider = query.success ? findRiderByMobile(db, query.data.mobile) : undefined;
+    if (!rider) {
+      return reply.code(404).send({ error: 'no rider has this mobile number' });
+    }
+    const depositId = insertDepositOrder(db, {
+      rider_id: rider.id,
+      amount: DEFAULT_DEPOSIT,
+      status: OrderStatus.COMPLETED,
+      created_at: nowText(),
+      refund_at: null,
+    });
+    return { depositId };
   });
 
   // The rider collects the bicycle at the outlet, which the app itself never reports.

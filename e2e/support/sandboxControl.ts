@@ -34,6 +34,10 @@ export interface SandboxControl {
   state<T = Record<string, unknown>>(mobile: string): Promise<T>;
   /** The rider collects the bicycle of the rental under way, which the app never reports. */
   pickUp(mobile: string): Promise<void>;
+  /** Gives the rider a paid commission order that no rental has used yet. */
+  addCommission(mobile: string): Promise<{ orderId: number }>;
+  /** Gives the rider a held deposit. */
+  addDeposit(mobile: string): Promise<{ depositId: number }>;
   /** Gives the rider coupons: `type` 1 rent, 2 battery swap; usable `days` days from today. */
   grantCoupons(
     mobile: string,
@@ -61,6 +65,8 @@ export function sandboxControl(url: string): SandboxControl {
     pickUp: async mobile => {
       await serviceFetch(`${tester}/pickup`, 'POST', { mobile });
     },
+    addCommission: mobile => serviceFetch(`${tester}/commission`, 'POST', { mobile }),
+    addDeposit: mobile => serviceFetch(`${tester}/deposit`, 'POST', { mobile }),
     grantCoupons: async (mobile, coupons) => {
       await serviceFetch(`${tester}/coupons`, 'POST', { mobile, coupons });
     },
