@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DimensionValue, LayoutChangeEvent } from 'react-native';
+import { colors } from './colors';
+
+export interface DashedRuleProps {
+  width: DimensionValue;
+  dash?: number;
+  gap?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** A horizontal dashed line drawn with Views, as many dashes as fit the laid-out width. */
+export function DashedRule({
+  width,
+  dash = 10,
+  gap = 5,
+  color = colors.line,
+  testID,
+}: DashedRuleProps) {
+  const [length, setLength] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setLength(event.nativeEvent.layout.width);
+  const count = Math.max(0, Math.floor((length + gap) / (dash + gap)));
+  return (
+    <View style={[styles.rule, { width }]} onLayout={onLayout} testID={testID}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.dash, { width: dash, marginRight: gap, backgroundColor: color }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { flexDirection: 'row', height: 1, overflow: 'hidden', alignSelf: 'center' },
+  dash: { height: 1 },
+});
