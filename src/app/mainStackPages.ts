@@ -47,4 +47,7 @@ export const mainStackPages: Partial<Record<keyof MainStackParamList, LazyPage>>
   CounponListScreen: lazyPage(() =>
     import('../rental/CounponListScreen').then(m => m.CounponListScreen),
   ),
+  OrderDetailInfo: lazyPage(() =>
+    import('../orders/OrderDetailInfoScreen').then(m => m.OrderDetailInfoScreen),
+  ),
 };

@@ -1,5 +1,5 @@
 import { thousandSeparator } from '../config/formats';
-import { kindLabel, troubleLabel } from './orderLabels';
+import { kindLabel, orderTitle } from './orderLabels';
 import type { LabelOf, NumberText, OrderListRecord, SubOrder } from './orderRecords';
 
 const SUB_ORDER_KEYS = {
@@ -51,21 +51,6 @@ export function startsAuthCountdown(record: OrderListRecord): boolean {
   );
 }
 
-function title(orderType: number, sub: SubOrder, labelOf: LabelOf): string {
-  switch (orderType) {
-    case 1:
-      return text(sub.bicycleSeries);
-    case 2:
-      return `${troubleLabel(labelOf, sub.troubleItem)}故障`;
-    case 3:
-      return `${troubleLabel(labelOf, sub.actualRepairItem)}故障`;
-    case 4:
-      return `车牌 ${text(sub.bicycleNo)}`;
-    default:
-      return text(sub.orderName);
-  }
-}
-
 function secondLine(record: OrderListRecord, orderType: number, sub: SubOrder): string {
   if (orderType === 1) {
     return `租期：${text(sub.startTime)}至${text(sub.endTime)}`;
@@ -96,7 +81,7 @@ export function orderRowModel(record: OrderListRecord, labelOf: LabelOf): OrderR
     id: sub.id,
     status: Number(sub.status),
     kindLabel: kindLabel(labelOf, orderType),
-    title: title(orderType, sub, labelOf),
+    title: orderTitle(orderType, sub, labelOf),
     secondLine: secondLine(record, orderType, sub),
     orderNumber: `订单编号：${text(sub[ORDER_NUMBER_FIELDS[orderType]])}`,
     action: action(record, orderType, sub),
