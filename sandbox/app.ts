@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { openDatabase } from './db';
 import { fail, ResultCode } from './envelope';
+import { NewestVersion } from './model/newestVersion';
 import { catalogueRoutes } from './routes/catalogue';
 import { contractRoutes } from './routes/contracts';
 import { couponRoutes } from './routes/coupons';
@@ -99,16 +100,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const db = openDatabase(options.dataDir, options.fresh);
   const app = Fastify({ bodyLimit: 12 * MEBIBYTE });
   const tester = new TesterState();
+  const upgradeType = options.upgradeType ?? 2;
   const deps: ServiceDeps = {
     db,
-    settings: { smsCode: options.smsCode ?? '123456', upgradeType: options.upgradeType ?? 2 },
+    settings: { smsCode: options.smsCode ?? '123456', upgradeType },
+    newestVersion: new NewestVersion(upgradeType),
   };
 
   bodyParsers(app);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 11 * MEBIBYTE } });
   corsHeaders(app);
   testerHooks(app, tester);
-  testerRoutes(app, db, tester);
+  testerRoutes(app, db, tester, deps.newestVersion);
   for (const routes of [
     loginRoutes,
     identityRoutes,

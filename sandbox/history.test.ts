@@ -250,3 +250,17 @@ describe('web pages', () => {
     expect((await fetch(bed.sandbox.url + path)).status).toBe(200);
   });
 });
+
+describe('invitations', () => {
+  it('lists the 200 newest of the 201 invitees, one of them with a short number', async () => {
+    const first = await bed.client.post('/invite/queryUserPage', { pageSize: 200, pageIndex: 1 });
+    const rest = await bed.client.post('/invite/queryUserPage', { pageSize: 200, pageIndex: 2 });
+    const records = first.data.records as { mobile: string; createTime: string }[];
+    expect(records).toHaveLength(200);
+    expect(rest.data.records).toHaveLength(1);
+    expect(records.filter(record => record.mobile.length === 7)).toHaveLength(1);
+    const times = records.map(record => record.createTime);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect((await bed.client.get('/invite/queryInviteCode')).data).toBe('ZAVO88');
+  });
+});

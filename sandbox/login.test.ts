@@ -68,6 +68,56 @@ describe('the newest version', () => {
       await forcing.close();
     }
   });
+
+  it.each([
+    ['/tarvina-ebicycle-android', 1, 0],
+    ['/tarvina-ebicycle-android', 2, 400],
+    ['/tarvina-ebicycle-ios', 2, 0],
+    ['/tarvina-ebicycle-ios', 1, 400],
+  ])('under %s takes appType %i with result %i', async (prefix, appType, result) => {
+    const reply = await client.post(`${prefix}/common/queryNewestVersion`, {
+      appType,
+      curVersion: '1.0.0',
+    });
+    expect(reply.result).toBe(result);
+  });
+
+  it('hands out an https installer address for each platform by default', async () => {
+    const request = { curVersion: '1.0.0' };
+    const android = await client.post('/tarvina-ebicycle-android/common/queryNewestVersion', {
+      ...request,
+      appType: 1,
+    });
+    const ios = await client.post('/tarvina-ebicycle-ios/common/queryNewestVersion', {
+      ...request,
+      appType: 2,
+    });
+    expect(android.data.apkUrl).toMatch(/^https:\/\/.+\.apk$/);
+    expect(ios.data.apkUrl).toMatch(/^https:\/\//);
+  });
+
+  it('answers what a tester set, keeps the rest, and forgets it on reset', async () => {
+    const ask = () =>
+      client.post('/common/queryNewestVersion', { appType: 1, curVersion: '1.0.0' });
+    const set = await client.tester('POST', '/newest-version', {
+      upgradeType: 1,
+      apkUrl: 'http://plain.example/zavo.apk',
+    });
+    expect(set.status).toBe(200);
+    expect((await ask()).data).toMatchObject({
+      version: '1.2.0',
+      upgradeType: 1,
+      apkUrl: 'http://plain.example/zavo.apk',
+    });
+
+    await client.tester('POST', '/newest-version', { version: '0.9.0', upgradePoint: 'a\\nb' });
+    expect((await ask()).data).toMatchObject({ upgradeType: 2, upgradePoint: 'a\\nb' });
+
+    expect((await client.tester('POST', '/newest-version', { upgradeType: 'x' })).status).toBe(400);
+    await client.tester('POST', '/reset');
+    expect((await ask()).data).toMatchObject({ version: '1.2.0', upgradeType: 2 });
+    expect((await ask()).data.apkUrl).toMatch(/^https:/);
+  });
 });
 
 describe('token check', () => {

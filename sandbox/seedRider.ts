@@ -486,19 +486,12 @@ export function seedRider(db: SandboxDb): void {
     });
   }
 
-  const invitees = [
-    '13912340001',
-    '13812340002',
-    '15012340003',
-    '18612340004',
-    '13712340005',
-    '17712340006',
-    '15912340007',
-    '18812340008',
-  ];
-  invitees.forEach((mobile, index) =>
-    db
-      .prepare('INSERT INTO invitations (inviter_id, mobile, created_at) VALUES (?, ?, ?)')
-      .run(riderId, mobile, at(90 - index * 9, 15)),
+  // One more than the app lists, the newest first; one number was taken down short.
+  const invitees = Array.from({ length: 201 }, (_, index) =>
+    index === 3 ? '1391234' : `139${String(12340000 + index).padStart(8, '0')}`,
   );
+  const invite = db.prepare(
+    'INSERT INTO invitations (inviter_id, mobile, created_at) VALUES (?, ?, ?)',
+  );
+  invitees.forEach((mobile, index) => invite.run(riderId, mobile, at(index, 15 - (index % 6))));
 }

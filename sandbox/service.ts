@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { SandboxDb } from './db';
 import { type Envelope, fail, ResultCode, ServiceRefusal } from './envelope';
+import type { NewestVersion } from './model/newestVersion';
 import { findRiderByToken, type RiderRow } from './model/riders';
 import type { SandboxSettings } from './settings';
 import { describeIssue } from './validation';
@@ -14,6 +15,8 @@ export const FILE_PREFIX = '/tarvina-filetranfer-server';
 export interface ServiceDeps {
   db: SandboxDb;
   settings: SandboxSettings;
+  /** What `queryNewestVersion` answers; testers may change it at run time. */
+  newestVersion: NewestVersion;
 }
 
 interface ServiceCall<B, Q, R> {

@@ -7,12 +7,16 @@ import { grantCoupons } from './model/coupons';
 import { currentOrder, rentalUnderWay } from './model/currentOrder';
 import { DEFAULT_DEPOSIT, depositSummary, insertDepositOrder } from './model/deposits';
 import { fixListInterval } from './model/listIntervals';
+import type { NewestVersion } from './model/newestVersion';
 import { businessCode } from './model/codes';
 import { findOrder, insertOrder, listOrders, saveOrder } from './model/orders';
 import { OrderStatus, OrderType } from './model/orderTypes';
 import { findPayOrder, markPaid } from './model/payments';
 import { preAuthorised } from './model/rentals';
 import { findRiderByMobile, riderInfo } from './model/riders';
+import { certifyRider, placeRental } from './model/testerRiders';
+import { findOutletByCode, listCities, searchOutlets } from './model/catalogue';
+import { qrcodePage } from './pages/qrcodePage';
 import { PLATFORM_PREFIXES } from './service';
 
 const faultRequest = z.object({
@@ -34,6 +38,19 @@ const alipayOutcome = z.object({
 });
 
 const byMobile = z.object({ mobile: z.string().min(1) });
+
+const newestVersionChange = z.object({
+  upgradeType: z.number().int().optional(),
+  version: z.string().min(1).optional(),
+  upgradePoint: z.string().optional(),
+  apkUrl: z.string().optional(),
+});
+
+const testerRental = byMobile.extend({
+  status: z.union([z.literal(1), z.literal(10), z.literal(20), z.literal(30)]),
+});
+
+const qrcodeQuery = z.object({ codes: z.string().optional() });
 
 const listInterval = byMobile.extend({ interval: z.number().int().min(0) });
 
@@ -217,7 +234,12 @@ function riderState(db: SandboxDb, mobile: string) {
 }
 
 /** Paths of the sandbox's own, for tests and testers; outside the service's paths. */
-export function testerRoutes(app: FastifyInstance, db: SandboxDb, state: TesterState): void {
+export function testerRoutes(
+  app: FastifyInstance,
+  db: SandboxDb,
+  state: TesterState,
+  newestVersion: NewestVersion,
+): void {
   app.post('/__sandbox/faults', async (request, reply) => {
     const fault = faultRequest.safeParse(request.body);
     if (!fault.success) {
@@ -231,7 +253,18 @@ export function testerRoutes(app: FastifyInstance, db: SandboxDb, state: TesterS
     resetData(db);
     state.faults = [];
     state.requests = [];
+    newestVersion.reset();
     return { reset: true };
+  });
+
+  // The newest version from now on; the fields not given stay as they are.
+  app.post('/__sandbox/newest-version', async (request, reply) => {
+    const change = newestVersionChange.safeParse(request.body);
+    if (!change.success) {
+      return reply.code(400).send({ error: change.error.message });
+    }
+    newestVersion.set(change.data);
+    return { updated: true };
   });
 
   app.get('/__sandbox/requests', async () => state.requests);
@@ -323,6 +356,41 @@ export function testerRoutes(app: FastifyInstance, db: SandboxDb, state: TesterS
       refund_at: null,
     });
     return { depositId };
+  });
+
+  // The rider passes the real-name check without photos.
+  app.post('/__sandbox/certify', async (request, reply) => {
+    const query = byMobile.safeParse(request.body);
+    const rider = query.success ? findRiderByMobile(db, query.data.mobile) : undefined;
+    if (!rider) {
+      return reply.code(404).send({ error: 'no rider has this mobile number' });
+    }
+    certifyRider(db, rider);
+    return { certified: true };
+  });
+
+  // A rental in one state, as if rented through the app: 1 or 10 unfinished, 20 not collected yet.
+  app.post('/__sandbox/rental', async (request, reply) => {
+    const query = testerRental.safeParse(request.body);
+    if (!query.success) {
+      return reply.code(400).send({ error: query.error.message });
+    }
+    const rider = findRiderByMobile(db, query.data.mobile);
+    if (!rider) {
+      return reply.code(404).send({ error: 'no rider has this mobile number' });
+    }
+    const rental = placeRental(db, rider, query.data.status);
+    return { orderId: rental.id, code: rental.code };
+  });
+
+  // Outlet QR codes to show a webcam: the outlets named in `codes`, else each city's first.
+  app.get('/__sandbox/qrcodes', async (request, reply) => {
+    const query = qrcodeQuery.safeParse(request.query);
+    const codes = query.success && query.data.codes ? query.data.codes.split(',') : [];
+    const outlets = codes.length
+      ? codes.map(code => findOutletByCode(db, code.trim())).filter(outlet => outlet !== undefined)
+      : listCities(db).flatMap(city => searchOutlets(db, { text: '', cityId: city.id }).slice(0, 1));
+    return reply.type('text/html; charset=utf-8').send(await qrcodePage(outlets));
   });
 
   // The rider collects the bicycle at the outlet, which the app itself never reports.

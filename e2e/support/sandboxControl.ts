@@ -43,8 +43,19 @@ export interface SandboxControl {
     mobile: string,
     coupons: { type: number; amount: number; days: number; from?: number; description?: string }[],
   ): Promise<void>;
+  /** The rider passes the real-name check at once. */
+  certify(mobile: string): Promise<void>;
+  /** Gives the rider a rental in this order status: 1 or 10 unfinished, 20 not collected, 30 done. */
+  placeRental(mobile: string, status: 1 | 10 | 20 | 30): Promise<{ orderId: number; code: string }>;
   /** The list answers this `interval` for the rider's newest order awaiting authorisation. */
   fixInterval(mobile: string, interval: number): Promise<{ orderId: number; orderType: number }>;
+  /** What `queryNewestVersion` answers from now on; the fields not given stay (until a reset). */
+  setNewestVersion(change: {
+    upgradeType?: number;
+    version?: string;
+    upgradePoint?: string;
+    apkUrl?: string;
+  }): Promise<void>;
 }
 
 export function sandboxControl(url: string): SandboxControl {
@@ -70,7 +81,14 @@ export function sandboxControl(url: string): SandboxControl {
     grantCoupons: async (mobile, coupons) => {
       await serviceFetch(`${tester}/coupons`, 'POST', { mobile, coupons });
     },
+    certify: async mobile => {
+      await serviceFetch(`${tester}/certify`, 'POST', { mobile });
+    },
+    placeRental: (mobile, status) => serviceFetch(`${tester}/rental`, 'POST', { mobile, status }),
     fixInterval: (mobile, interval) =>
       serviceFetch(`${tester}/interval`, 'POST', { mobile, interval }),
+    setNewestVersion: async change => {
+      await serviceFetch(`${tester}/newest-version`, 'POST', change);
+    },
   };
 }

@@ -3,9 +3,7 @@ import { ok } from '../envelope';
 import { dictionaries } from '../model/dictionaries';
 import { page } from '../paging';
 import { dictionaryQuery, newestVersion, pageOnly } from '../schemas/member';
-import { publicRoute, serviceRoute, type ServiceDeps } from '../service';
-
-export const NEWEST_VERSION = '1.2.0';
+import { PLATFORM_PREFIXES, publicRoute, serviceRoute, type ServiceDeps } from '../service';
 
 /** Whether a version text ("1.10.2") comes before another, part by part as numbers. */
 function isOlder(version: string, than: string): boolean {
@@ -31,19 +29,27 @@ export function memberRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     handler: ({ body }) => ok(dictionaries(body.keyType ?? [])),
   });
 
-  publicRoute(app, deps, {
-    method: 'POST',
-    path: '/common/queryNewestVersion',
-    body: newestVersion,
-    handler: ({ settings, body, origin }) =>
-      ok({
-        version: NEWEST_VERSION,
+  // Each platform's prefix takes only its own app type.
+  const platforms = [
+    { prefix: PLATFORM_PREFIXES[0], platform: 'android', appType: 1 },
+    { prefix: PLATFORM_PREFIXES[1], platform: 'ios', appType: 2 },
+  ] as const;
+  for (const { prefix, platform, appType } of platforms) {
+    publicRoute(app, deps, {
+      method: 'POST',
+      path: `${prefix}/common/queryNewestVersion`,
+      whole: true,
+      body: newestVersion(appType),
+      handler: ({ body }) => {
+        const newest = deps.newestVersion.current(platform);
         // An app that already runs the newest version (or a later one) is offered nothing.
-        upgradeType: isOlder(body.curVersion, NEWEST_VERSION) ? settings.upgradeType : 2,
-        upgradePoint: '1.新增扫码绑定门店\\n2.优化免押租车流程\\n3.修复已知问题，提升稳定性',
-        apkUrl: `${origin}/h5/download/zavo-${NEWEST_VERSION}.${body.appType === 1 ? 'apk' : 'ipa'}`,
-      }),
-  });
+        return ok({
+          ...newest,
+          upgradeType: isOlder(body.curVersion, newest.version) ? newest.upgradeType : 2,
+        });
+      },
+    });
+  }
 
   serviceRoute(app, deps, {
     method: 'GET',

@@ -3,10 +3,9 @@ import { id, paging, payType } from './common';
 
 export const dictionaryQuery = z.object({ keyType: z.array(z.string()).optional() });
 
-export const newestVersion = z.object({
-  appType: z.union([z.literal(1), z.literal(2)]),
-  curVersion: z.string().min(1),
-});
+/** The version check of one platform: `appType` 1 on Android, 2 on iOS. */
+export const newestVersion = (appType: 1 | 2) =>
+  z.object({ appType: z.literal(appType), curVersion: z.string().min(1) });
 
 export const pageOnly = z.object(paging);
 
