@@ -16,7 +16,7 @@ export function ContractSignScreen({ navigation }: Props) {
   const onMessage = useCallback(
     (text: string, sender: string) => {
       if (isBackHome(text, sender, H5Url.contractReturn)) {
-        navigation.navigate('TabsRouteScreen', { screen: 'Home' });
+        navigation.popTo('TabsRouteScreen', { screen: 'Home' });
       }
     },
     [navigation],
