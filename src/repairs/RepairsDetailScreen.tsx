@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   view: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
+    top: 14,
     paddingHorizontal: 14,
     height: 28,
     borderRadius: 14,
