@@ -46,6 +46,15 @@ describe('cities and outlets', () => {
     expect(reply.data.total).toBe(count);
   });
 
+  it('lists a numbered outlet first when no number is asked for', async () => {
+    const reply = await bed.client.post('/rider/queryAllOutlet', {
+      pageIndex: 1,
+      pageSize: 1,
+      outletCode: '',
+    });
+    expect(reply.data.records[0].outletCode).not.toBe('');
+  });
+
   it('offers lease packages of units 3, 1 and 5 and battery-swap plans', async () => {
     const groups = (await bed.client.post('/rider/queryOutletPackage', { outletId: 1 })).data
       .records;

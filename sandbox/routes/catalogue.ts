@@ -34,8 +34,9 @@ export function catalogueRoutes(app: FastifyInstance, deps: ServiceDeps): void {
       const text = (body.outletCode ?? '').trim();
       const found = searchOutlets(db, { text, cityId: body.cityId });
       // An exact outlet number comes first, as a scanned code asks for exactly that outlet.
-      const exact = found.filter(outlet => outlet.outletCode === text);
-      const ordered = [...exact, ...found.filter(outlet => outlet.outletCode !== text)];
+      // With no text there is no exact number: an outlet without a code must not come first.
+      const isExact = (outlet: { outletCode: string }) => text !== '' && outlet.outletCode === text;
+      const ordered = [...found.filter(isExact), ...found.filter(outlet => !isExact(outlet))];
       return ok(page(ordered, body.pageIndex, body.pageSize));
     },
   });
