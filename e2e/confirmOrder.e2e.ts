@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { MainStackParamList } from '../src/app/routes';
+import { shot, startApp } from './support';
+import type { TestApp } from './support';
+import { signInOnPage } from './support/identitySteps';
+
+const PRICE = '/rider/calculateTotalPrice';
+const BEST_COUPONS = '/rider/chooseBestCouponStrategy';
+
+let app: TestApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/**
+ * A new rider, signed in on the page (which keeps the rider's record), on the confirmation in
+ * deposit-free mode, with the browser's day fixed at 1 May 2024.
+ */
+async function openConfirmation(mobile: string): Promise<Page> {
+  const page = await app.newPage({ firstUseDone: true });
+  await signInOnPage(page, mobile);
+  await page.getByTestId('auth.page').waitFor();
+  await page.clock.setFixedTime(new Date(2024, 4, 1, 10, 0, 0));
+  await page.evaluate(() => {
+    const params: NavigatorScreenParams<MainStackParamList> = {
+      screen: 'ConfirmOrderScreen',
+      params: { rentType: '0' },
+    };
+    window.__appNavigation!.navigate('Drawer', { screen: 'Root', params });
+  });
+  await page.getByText('确认订单', { exact: true }).waitFor();
+  await page.getByTestId('confirm.period').filter({ hasText: '至' }).waitFor();
+  await settled(page);
+  return page;
+}
+
+/** Waits until the page has no price or coupon request of its own in flight. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
+async function pathsSent(): Promise<string[]> {
+  return (await app.sandbox.requests()).map(request => request.path);
+}
+
+const countOf = (paths: string[], end: string) => paths.filter(path => path.endsWith(end)).length;
+
+const total = (page: Page) => page.getByTestId('confirm.total');
+
+describe('order confirmation', () => {
+  it('shows a month lease of 30 days and an open lease without end', async () => {
+    const page = await openConfirmation('13700008001');
+    await expect(page.getByTestId('confirm.period').textContent()).resolves.toBe(
+      '2024-05-01 至 2024-05-30',
+    );
+    await shot(page, 'confirm-month');
+
+    await page.getByRole('button', { name: '长租不限期' }).click();
+    await page
+      .getByTestId('confirm.period')
+      .filter({ hasText: /^2024-05-01 至 $/ })
+      .waitFor();
+    await settled(page);
+    await shot(page, 'confirm-open-lease');
+  });
+
+  it('prices a new plan once, without asking for new best coupons', async () => {
+    const page = await openConfirmation('13700008002');
+    await app.sandbox.clearRequests();
+
+    await page.getByRole('button', { name: '60次换电' }).click();
+    await settled(page);
+    const paths = await pathsSent();
+    expect([countOf(paths, PRICE), countOf(paths, BEST_COUPONS)]).toEqual([1, 0]);
+  });
+
+  it('takes the day after tomorrow and refuses three days ahead', async () => {
+    const page = await openConfirmation('13700008003');
+
+    await page.getByRole('button', { name: '修改时间' }).click();
+    await page.getByText('选择时间', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '3日', exact: true }).click();
+    await page.waitForTimeout(600);
+    await shot(page, 'confirm-date-picker');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page
+      .getByTestId('confirm.period')
+      .filter({ hasText: '2024-05-03 至 2024-06-01' })
+      .waitFor();
+    await settled(page);
+
+    // The wheel opens on today again; turn it a day at a time, as a rider taps the next row.
+    await page.getByRole('button', { name: '修改时间' }).click();
+    await page.getByRole('button', { name: '3日', exact: true }).click();
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: '4日', exact: true }).click();
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('租赁日期只可选择近3天日期').waitFor();
+    await expect(page.getByTestId('confirm.period').textContent()).resolves.toBe(
+      '2024-05-03 至 2024-06-01',
+    );
+  });
+
+  it('keeps the newer total when a slow price reply for an earlier plan arrives after it', async () => {
+    const page = await openConfirmation('13700008004');
+    // Each plan's own total, read without delays first.
+    await page.getByRole('button', { name: '单日换电' }).click();
+    await settled(page);
+    const dayPlanTotal = await total(page).textContent();
+    await page.getByRole('button', { name: '60次换电' }).click();
+    await settled(page);
+    const sixtyTotal = await total(page).textContent();
+    expect(sixtyTotal).not.toBe(dayPlanTotal);
+
+    await app.sandbox.injectFault(PRICE, { count: 1, delayMs: 1500 });
+    await page.getByRole('button', { name: '单日换电' }).click();
+    await page.getByRole('button', { name: '60次换电' }).click();
+    await total(page).filter({ hasText: sixtyTotal! }).waitFor();
+    await page.waitForTimeout(2000);
+    await expect(total(page).textContent()).resolves.toBe(sixtyTotal);
+    await shot(page, 'confirm-overtaken');
+  });
+});
