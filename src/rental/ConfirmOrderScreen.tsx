@@ -10,10 +10,13 @@ import { BatterySwapBlock } from './BatterySwapBlock';
 import { confirmCard } from './confirmCard';
 import { CouponBlock } from './CouponBlock';
 import { CouponPicker } from './CouponPicker';
+import { CreditWaiverBlock } from './CreditWaiverBlock';
 import { DatePickerSheet } from './DatePickerSheet';
+import { DepositNotice } from './DepositNotice';
 import { FeeRows } from './FeeRows';
 import { LeasePackageCards } from './LeasePackageCards';
 import { OutletBlock } from './OutletBlock';
+import { RentalSubmitBar } from './RentalSubmitBar';
 import { useOrderConfirmation } from './useOrderConfirmation';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ConfirmOrderScreen'>;
@@ -66,7 +69,7 @@ export function ConfirmOrderScreen({ navigation, route }: Props) {
             onChangeDay={() => setDayPickerOpen(true)}
           />
         )}
-        {/* Mode block: the credit-waiver terms, in deposit-free mode. */}
+        {!confirmation.depositMode && <CreditWaiverBlock terms={confirmation.channelTerms} />}
         <FeeRows
           rentPrice={chosenPackage.actualPrice}
           swapPrice={chosenPlan.actualPrice}
@@ -84,9 +87,9 @@ export function ConfirmOrderScreen({ navigation, route }: Props) {
             {`￥${confirmation.totalPrice}`}
           </Text>
         </View>
-        {/* Mode block: the deposit notice, in deposit mode. */}
+        {confirmation.depositMode && <DepositNotice />}
       </ScrollView>
-      {/* Submit bar, fixed below the page; it reads `confirmation`. */}
+      <RentalSubmitBar confirmation={confirmation} />
       <CouponPicker
         visible={couponPickerOpen}
         selectedIds={confirmation.coupons
