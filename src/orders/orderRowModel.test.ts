@@ -79,7 +79,7 @@ describe('orderRowModel', () => {
     expect([row.kindLabel, row.title, row.secondLine, row.orderNumber]).toEqual(lines);
   });
 
-  it.each([
+  it.each<[string, object, unknown]>([
     [
       'status 1: the authorisation with its interval',
       rental(1),
@@ -96,7 +96,11 @@ describe('orderRowModel', () => {
       { orderType: 2, repairOrder: { status: 10 } },
       { kind: 'pay', amount: '0.00' },
     ],
-    ...[20, 30, 31, 40, 50].map(status => [`status ${status}: none`, rental(status), undefined]),
+    ...[20, 30, 31, 40, 50].map((status): [string, object, unknown] => [
+      `status ${status}: none`,
+      rental(status),
+      undefined,
+    ]),
   ])('gives the action of %s', (_, record, action) => {
     expect(orderRowModel(record as OrderListRecord, labelOf).action).toEqual(action);
   });
