@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { shot, startApp } from './support';
 import type { ReceivedRequest, TestApp } from './support';
-import { openMainPage, signInOnPage } from './support/identitySteps';
+import { signInOnPage } from './support/identitySteps';
 
 let app: TestApp;
 
@@ -23,6 +23,12 @@ async function riderPage(): Promise<Page> {
   return page;
 }
 
+async function openContracts(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('button', { name: '租车合同', exact: true }).click();
+  await page.getByTestId('contract.page').waitFor();
+}
+
 async function calls(path: string): Promise<ReceivedRequest[]> {
   return (await app.sandbox.requests()).filter(request => request.path.endsWith(path));
 }
@@ -34,7 +40,7 @@ async function toast(page: Page, text: string): Promise<void> {
 describe('contracts', () => {
   it('asks for a contact first, signs on the service page, previews and changes the contact', async () => {
     const page = await riderPage();
-    await openMainPage(page, 'Contract');
+    await openContracts(page);
     const sign = page.getByRole('button', { name: '签署', exact: true }).first();
     await sign.waitFor();
     await shot(page, 'contracts-list');
@@ -76,7 +82,7 @@ describe('contracts', () => {
     await page.getByTestId('contractSign.view').waitFor({ state: 'detached' });
     await shot(page, 'contracts-signed-home');
 
-    await openMainPage(page, 'Contract');
+    await openContracts(page);
     await page.getByText('已签署').first().waitFor();
     await app.sandbox.clearRequests();
     await page
@@ -91,7 +97,8 @@ describe('contracts', () => {
 
   it('sends a changed phone with the stored name and the other fields', async () => {
     const page = await riderPage();
-    await openMainPage(page, 'SetScreen');
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('紧急联系人', { exact: true }).click();
     const change = page.getByRole('button', { name: '修改', exact: true });
     await change.waitFor();

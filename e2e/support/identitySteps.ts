@@ -17,10 +17,7 @@ export async function signInOnPage(page: Page, mobile: string, code = SMS_CODE):
 }
 
 /** Opens a page of the main stack by route, for pages whose way in is not built yet. */
-export async function openMainPage(
-  page: Page,
-  route: 'SetScreen' | 'AccountOff' | 'Contract' | 'Deposit',
-): Promise<void> {
+export async function openMainPage(page: Page, route: 'SetScreen' | 'AccountOff'): Promise<void> {
   await page.getByTestId('tabs.Home').waitFor();
   await page.evaluate(name => {
     const params: NavigatorScreenParams<MainStackParamList> = { screen: name };
