@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const WEB_ROOT = resolve(__dirname, '..', process.env.WEB_OUT_DIR ?? 'dist/web');
+// The JavaScript a first start fetches before it can show anything: the entry and every chunk it
+// imports statically. Pages opened later come in chunks of their own.
+const START_PATH_BUDGET_KB = 195;
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+describe('the web build', () => {
+  it(`fetches at most ${START_PATH_BUDGET_KB} KB of gzipped JavaScript before the first page`, () => {
+    const manifest: Record<string, ManifestChunk> = JSON.parse(
+      readFileSync(resolve(WEB_ROOT, '.vite/manifest.json'), 'utf8'),
+    );
+    const onStartPath = new Set<string>();
+    const follow = (key: string) => {
+      if (!onStartPath.has(key)) {
+        onStartPath.add(key);
+        manifest[key].imports?.forEach(follow);
+      }
+    };
+    Object.keys(manifest)
+      .filter(key => manifest[key].isEntry)
+      .forEach(follow);
+    const chunks = [...onStartPath].map(key => ({
+      file: manifest[key].file,
+      kb: gzipSync(readFileSync(resolve(WEB_ROOT, manifest[key].file))).length / 1024,
+    }));
+    const total = chunks.reduce((sum, chunk) => sum + chunk.kb, 0);
+    const listing = chunks.map(chunk => `${chunk.file} ${chunk.kb.toFixed(1)} KB`).join(', ');
+    if (total > START_PATH_BUDGET_KB) {
+      throw new Error(`The start path holds ${total.toFixed(1)} KB gzip: ${listing}`);
+    }
+  });
+});

@@ -1,0 +1,392 @@
+// The start-up and list benchmark: the web app against a bare react-native-web page, measured
+// interleaved in one Chromium run. Prints a table of medians, p90 and ratios; writes every sample.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/chromiumPath';
+import { openMainPage, signInOnPage, SMS_CODE } from '../e2e/support/identitySteps';
+import { sandboxControl } from '../e2e/support/sandboxControl';
+import type { ReceivedRequest } from '../e2e/support/sandboxControl';
+import { signIn } from '../e2e/support/signIn';
+import { seedStorage, storageSeed } from '../e2e/support/storageSeed';
+import { startSandbox } from '../sandbox/server';
+
+const root = process.cwd();
+const APP_DIR = resolve(root, 'dist/web');
+const FLOOR_DIR = resolve(root, 'dist/floor');
+const NATIVE_DIR = resolve(root, 'dist/native');
+const RESULTS = resolve(root, 'dist/bench/results.json');
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 11);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
+const PHONE = { width: 390, height: 844 };
+const CONSENT_TITLE = '欢迎使用Zavo出行';
+
+function run(command: string, args: string[], env: Record<string, string> = {}) {
+  const done = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (done.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed`);
+  }
+}
+
+/** Runs in the page before its scripts: long tasks and the moment a text first shows. */
+function watchPage(text: string) {
+  const bench = { longTasks: [] as number[], visibleAt: -1 };
+  (window as unknown as { __bench: typeof bench }).__bench = bench;
+  new PerformanceObserver(list => {
+    list.getEntries().forEach(entry => bench.longTasks.push(entry.duration));
+  }).observe({ type: 'longtask', buffered: true });
+  const deepestHolder = (): Element | null => {
+    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.includes(text)) {
+        return node.parentElement;
+      }
+    }
+    return null;
+  };
+  const look = () => {
+    const holder = deepestHolder();
+    if (holder?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      bench.visibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+interface StartSample {
+  visibleMs: number;
+  jsFiles: number;
+  jsRawBytes: number;
+  jsGzipBytes: number;
+  allBytes: number;
+  domNodes: number;
+  heapBytes: number;
+  longTasksOver50: number;
+  longTasksOver100: number;
+  longestTaskMs: number;
+}
+
+const gzipCache = new Map<string, number>();
+function gzipSizeOf(folder: string, url: string): number {
+  const file = join(folder, new URL(url).pathname);
+  if (!gzipCache.has(file)) {
+    gzipCache.set(file, gzipSync(readFileSync(file)).length);
+  }
+  return gzipCache.get(file)!;
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+function countDomNodes(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(
+      document.body,
+      NodeFilter.SHOW_ELEMENT + NodeFilter.SHOW_TEXT,
+    );
+    let count = 0;
+    while (walker.nextNode()) {
+      count += 1;
+    }
+    return count;
+  });
+}
+
+async function newContext(browser: Browser, seed: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+  await context.addInitScript(seedStorage, seed);
+  return context;
+}
+
+/** One start: opens `url` in a fresh profile and measures until `text` shows. */
+async function measureStart(
+  browser: Browser,
+  folder: string,
+  url: string,
+  text: string,
+  seed: Record<string, string> = {},
+): Promise<StartSample> {
+  const context = await newContext(browser, seed);
+  await context.addInitScript(watchPage, text);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { visibleAt: number } }).__bench.visibleAt >= 0,
+    undefined,
+    { timeout: 30000, polling: 50 },
+  );
+  const { visibleAt, longTasks, resources } = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { visibleAt: number; longTasks: number[] } })
+      .__bench;
+    return {
+      visibleAt: bench.visibleAt,
+      longTasks: bench.longTasks,
+      resources: performance.getEntriesByType('resource').map(entry => {
+        const resource = entry as PerformanceResourceTiming;
+        return {
+          name: resource.name,
+          startTime: resource.startTime,
+          bytes: resource.decodedBodySize,
+          transfer: resource.encodedBodySize,
+        };
+      }),
+    };
+  });
+  const before = resources.filter(resource => resource.startTime <= visibleAt);
+  const scripts = before.filter(resource => new URL(resource.name).pathname.endsWith('.js'));
+  const sample: StartSample = {
+    visibleMs: visibleAt,
+    jsFiles: scripts.length,
+    jsRawBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
+    jsGzipBytes: scripts.reduce((sum, script) => sum + gzipSizeOf(folder, script.name), 0),
+    allBytes: before.reduce((sum, resource) => sum + resource.transfer, 0),
+    domNodes: await countDomNodes(page),
+    heapBytes: await heapAfterGc(page),
+    longTasksOver50: longTasks.length,
+    longTasksOver100: longTasks.filter(duration => duration > 100).length,
+    longestTaskMs: Math.max(0, ...longTasks),
+  };
+  await context.close();
+  return sample;
+}
+
+interface ListSample {
+  domNodesLoaded: number;
+  rowsLoaded: number;
+  domNodesAtEnd: number;
+  rowsAtEnd: number;
+  longTasksOver100WhileScrolling: number;
+  longestScrollTaskMs: number;
+  heapBytes: number;
+}
+
+/** Opens the outlet list by taps (home, rent, change outlet) and scrolls it to its end. */
+async function measureOutletList(
+  browser: Browser,
+  url: string,
+  token: string,
+): Promise<ListSample> {
+  const context = await newContext(browser, storageSeed({ token, firstUseDone: true }));
+  await context.addInitScript(watchPage, '门店列表');
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('立即租车').first().click();
+  await page.getByText('更换门店', { exact: true }).click();
+  const rows = page.getByTestId(/^changeShop\.row\./);
+  await rows.first().waitFor();
+  const rowsLoaded = await rows.count();
+  const domNodesLoaded = await countDomNodes(page);
+  const tasksBefore = await page.evaluate(
+    () => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.length,
+  );
+  // 250 px a frame until the list says it has all its rows.
+  await page.evaluate(async () => {
+    const list = [...document.querySelectorAll<HTMLElement>('[data-testid="changeShop.list"] *')]
+      .concat([...document.querySelectorAll<HTMLElement>('[data-testid="changeShop.list"]')])
+      .find(element => element.scrollHeight > element.clientHeight + 10);
+    if (!list) {
+      throw new Error('The outlet list does not scroll');
+    }
+    const started = performance.now();
+    while (!document.body.innerText.includes('加载完了哦') && performance.now() - started < 60000) {
+      list.scrollTop += 250;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  await page.getByText('加载完了哦').waitFor();
+  const scrollTasks = await page.evaluate(
+    from =>
+      (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.slice(from),
+    tasksBefore,
+  );
+  const sample: ListSample = {
+    domNodesLoaded,
+    rowsLoaded,
+    domNodesAtEnd: await countDomNodes(page),
+    rowsAtEnd: await rows.count(),
+    longTasksOver100WhileScrolling: scrollTasks.filter(duration => duration > 100).length,
+    longestScrollTaskMs: Math.max(0, ...scrollTasks),
+    heapBytes: await heapAfterGc(page),
+  };
+  await context.close();
+  return sample;
+}
+
+/** Signs in and out `CYCLES` times on one page; answers the heap before and after. */
+async function measureSignInCycles(browser: Browser, url: string, mobile: string) {
+  const context = await newContext(browser, storageSeed({ firstUseDone: true }));
+  const page = await context.newPage();
+  await page.goto(url);
+  const cycle = async () => {
+    await signInOnPage(page, mobile);
+    await openMainPage(page, 'SetScreen');
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('login.landing').waitFor();
+  };
+  await cycle();
+  const first = await heapAfterGc(page);
+  for (let round = 1; round < CYCLES; round += 1) {
+    await cycle();
+  }
+  const last = await heapAfterGc(page);
+  await context.close();
+  return { firstBytes: first, lastBytes: last, growthBytes: last - first };
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
+}
+
+/** Which service paths a flow called, and those it called more than once. */
+function requestSummary(requests: ReceivedRequest[]) {
+  const counts: Record<string, number> = {};
+  requests.forEach(request => {
+    const path = request.path.replace(/^\/tarvina-ebicycle-(android|ios)/, '');
+    counts[path] = (counts[path] ?? 0) + 1;
+  });
+  return {
+    counts,
+    repeated: Object.entries(counts)
+      .filter(([, count]) => count > 1)
+      .map(([path]) => path),
+  };
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    run('npx', ['vite', 'build'], { WEB_OUT_DIR: 'dist/web' });
+    run('npx', ['vite', 'build'], { WEB_OUT_DIR: 'dist/floor', WEB_PAGE: 'floor' });
+  }
+  const app = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    webRoot: APP_DIR,
+    smsCode: SMS_CODE,
+  });
+  const floor = await startSandbox({ host: '127.0.0.1', port: 0, webRoot: FLOOR_DIR });
+  const sandbox = sandboxControl(app.url);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const token = await signIn(app.url, '13800000000', SMS_CODE);
+  const starts = {
+    floor: () => measureStart(browser, FLOOR_DIR, `${floor.url}/`, CONSENT_TITLE),
+    consent: () => measureStart(browser, APP_DIR, `${app.url}/`, CONSENT_TITLE),
+    signIn: () =>
+      measureStart(
+        browser,
+        APP_DIR,
+        `${app.url}/`,
+        '手机号登录/注册',
+        storageSeed({ firstUseDone: true }),
+      ),
+    tabBar: () =>
+      measureStart(
+        browser,
+        APP_DIR,
+        `${app.url}/`,
+        '首页',
+        storageSeed({ token, firstUseDone: true }),
+      ),
+  };
+  type StartName = keyof typeof starts;
+  const names = Object.keys(starts) as StartName[];
+  const samples = Object.fromEntries(names.map(name => [name, [] as StartSample[]])) as Record<
+    StartName,
+    StartSample[]
+  >;
+  const requests: Record<string, ReturnType<typeof requestSummary>> = {};
+  // A warm-up round first (dropped); the order rotates every round.
+  for (let round = 0; round <= SAMPLES; round += 1) {
+    for (let turn = 0; turn < names.length; turn += 1) {
+      const name = names[(round + turn) % names.length];
+      await sandbox.clearRequests();
+      const sample = await starts[name]();
+      if (round > 0) {
+        samples[name].push(sample);
+      }
+      if (round === 1 && name !== 'floor') {
+        requests[name] = requestSummary(await sandbox.requests());
+      }
+    }
+  }
+  await sandbox.clearRequests();
+  const outletList = await measureOutletList(browser, `${app.url}/`, token);
+  requests.outletList = requestSummary(await sandbox.requests());
+  const cycles = await measureSignInCycles(browser, `${app.url}/`, '13900000077');
+  const chromiumVersion = browser.version();
+  await browser.close();
+  await app.close();
+  await floor.close();
+
+  const floorMedian = median(samples.floor.map(sample => sample.visibleMs));
+  const floorHeap = median(samples.floor.map(sample => sample.heapBytes));
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const rows = names.map(name => {
+    const of = (key: keyof StartSample) => samples[name].map(sample => sample[key]);
+    const visible = median(of('visibleMs'));
+    return {
+      page: name,
+      'visible median ms': visible.toFixed(0),
+      'visible p90 ms': quantile(of('visibleMs'), 0.9).toFixed(0),
+      'ratio to floor': (visible / floorMedian).toFixed(2),
+      'JS files': median(of('jsFiles')),
+      'JS raw': kb(median(of('jsRawBytes'))),
+      'JS gzip': kb(median(of('jsGzipBytes'))),
+      'all bytes': kb(median(of('allBytes'))),
+      'DOM nodes': median(of('domNodes')),
+      heap: kb(median(of('heapBytes'))),
+      'tasks >50 / >100': `${median(of('longTasksOver50'))} / ${median(of('longTasksOver100'))}`,
+      'longest task ms': Math.max(...of('longestTaskMs')).toFixed(0),
+    };
+  });
+  const nativeSizes = ['android', 'ios'].map(platform => {
+    try {
+      return `${platform} ${kb(readFileSync(join(NATIVE_DIR, `index.${platform}.js`)).length)}`;
+    } catch {
+      return `${platform}: not bundled (npm run bundle:native)`;
+    }
+  });
+  console.log(`\nChromium ${chromiumVersion}, ${cpus().length} cores, ${SAMPLES} samples each`);
+  console.table(rows);
+  console.table({
+    'outlet list (1000)': {
+      ...outletList,
+      heapOverFloor: kb(outletList.heapBytes - floorHeap),
+    },
+  });
+  console.table({ [`${CYCLES} sign-in/sign-out cycles`]: { ...cycles } });
+  console.log('native bundles (minified):', nativeSizes.join(', '));
+  console.log('requests per flow:', JSON.stringify(requests, null, 2));
+  mkdirSync(resolve(root, 'dist/bench'), { recursive: true });
+  writeFileSync(
+    RESULTS,
+    JSON.stringify(
+      { chromiumVersion, cores: cpus().length, samples, outletList, cycles, requests, nativeSizes },
+      null,
+      2,
+    ),
+  );
+  console.log(`Every sample: ${RESULTS}`);
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
