@@ -24,7 +24,11 @@ function renderSheet(chosen?: DictionaryEntry, visible = true) {
     </SafeAreaProvider>
   );
   const view = render(ui(visible));
-  return { onConfirm, onClose, reopen: () => (view.rerender(ui(false)), view.rerender(ui(true))) };
+  const reopen = () => {
+    view.rerender(ui(false));
+    view.rerender(ui(true));
+  };
+  return { onConfirm, onClose, reopen };
 }
 
 const reason = (name: string) => screen.getByRole('button', { name });
