@@ -389,7 +389,9 @@ export function testerRoutes(
     const codes = query.success && query.data.codes ? query.data.codes.split(',') : [];
     const outlets = codes.length
       ? codes.map(code => findOutletByCode(db, code.trim())).filter(outlet => outlet !== undefined)
-      : listCities(db).flatMap(city => searchOutlets(db, { text: '', cityId: city.id }).slice(0, 1));
+      : listCities(db).flatMap(city =>
+          searchOutlets(db, { text: '', cityId: city.id }).slice(0, 1),
+        );
     return reply.type('text/html; charset=utf-8').send(await qrcodePage(outlets));
   });
 

@@ -1,5 +1,5 @@
 // What every end-to-end test builds on: the app in Chromium against its own sandbox.
 export { startApp } from './startApp';
-export type { NewPageOptions, TestApp } from './startApp';
+export type { NewPageOptions, StartAppOptions, TestApp } from './startApp';
 export type { FaultSpec, ReceivedRequest, SandboxControl } from './sandboxControl';
 export { shot } from './shot';

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
 import { PreferenceKeys } from '../../src/config/preferenceKeys';
 import { chromiumPath } from './chromiumPath';
+import { writeQrVideo } from './fakeCamera';
 import { sandboxControl } from './sandboxControl';
 import type { SandboxControl } from './sandboxControl';
 import { signIn } from './signIn';
@@ -23,6 +24,13 @@ export interface NewPageOptions {
   token?: string;
   /** Whether the privacy terms were agreed on an earlier start; by default when a token is given. */
   firstUseDone?: boolean;
+  /** The rider record stored on the phone (as sign-in leaves it), e.g. the sandbox's `rider`. */
+  userInfo?: Record<string, unknown>;
+}
+
+export interface StartAppOptions {
+  /** The text of a QR code that the browser's fake camera shows to every page. */
+  cameraQr?: string;
 }
 
 export interface TestApp {
@@ -48,7 +56,7 @@ function seedStorage(seed: Record<string, string>): void {
 }
 
 /** Serves the built web app and an in-memory sandbox on a free port, and starts Chromium. */
-export async function startApp(): Promise<TestApp> {
+export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<TestApp> {
   if (!existsSync(join(WEB_ROOT, 'index.html'))) {
     throw new Error('The web app is not built: run npm run build:web first');
   }
@@ -70,6 +78,13 @@ export async function startApp(): Promise<TestApp> {
         '--disable-sync',
         '--no-first-run',
         '--disable-gpu',
+        ...(cameraQr === undefined
+          ? []
+          : [
+              '--use-fake-ui-for-media-stream',
+              '--use-fake-device-for-media-stream',
+              `--use-file-for-fake-video-capture=${writeQrVideo(cameraQr)}`,
+            ]),
       ],
     });
   } catch (error) {
@@ -81,7 +96,7 @@ export async function startApp(): Promise<TestApp> {
   return {
     url: server.url,
     sandbox: sandboxControl(server.url),
-    async newPage({ query = '', token, firstUseDone = token !== undefined } = {}) {
+    async newPage({ query = '', token, firstUseDone = token !== undefined, userInfo } = {}) {
       const context = await browser.newContext({
         viewport: PHONE,
         deviceScaleFactor: 2,
@@ -94,6 +109,9 @@ export async function startApp(): Promise<TestApp> {
       }
       if (firstUseDone) {
         seed[PreferenceKeys.firstUse] = '1';
+      }
+      if (userInfo !== undefined) {
+        seed[SECURE_PREFIX + PreferenceKeys.userInfo] = JSON.stringify(userInfo);
       }
       await context.addInitScript(seedStorage, seed);
       const page = await context.newPage();
