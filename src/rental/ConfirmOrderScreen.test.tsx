@@ -275,3 +275,59 @@ describe('ConfirmOrderScreen overtaken replies', () => {
     },
   );
 });
+
+describe('ConfirmOrderScreen start day', () => {
+  const ROW = 48;
+
+  beforeEach(() => {
+    // The wheel's scroll handler runs on the native driver, which nothing drives in a test.
+    jest
+      .spyOn(
+        jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper').default,
+        'shouldUseNativeDriver',
+      )
+      .mockReturnValue(false);
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 10) });
+  });
+
+  /** Turns the day wheel to `day` of the month shown, as a rider's swipe would. */
+  function turnDayWheel(day: number) {
+    let list = screen.getByTestId('confirm.date.day.1').parent;
+    while (list && typeof list.props.onScroll !== 'function') {
+      list = list.parent;
+    }
+    fireEvent.scroll(list!, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: (day - 1) * ROW },
+        contentSize: { width: 100, height: 31 * ROW },
+        layoutMeasurement: { width: 100, height: 5 * ROW },
+      },
+    });
+    act(() => jest.advanceTimersByTime(100));
+  }
+
+  it.each([
+    [3, '2024-05-03 至 2024-06-01', '2024-05-03 00:00:00'],
+    [4, '2024-05-01 至 2024-05-30', undefined],
+  ])('day %p of May from 1 May: %p', async (day, shown, startTime) => {
+    await renderConfirmation();
+    sent = [];
+    await tap('button', '修改时间');
+    turnDayWheel(day);
+    await tap('button', '确定');
+    expect(screen.queryByText('选择时间')).toBeNull();
+    expect(period()).toBe(shown);
+    expect(bodies(BEST).map(body => body.startTime)).toEqual(startTime ? [startTime] : []);
+    expect(jest.mocked(Util.showToast).mock.calls).toEqual(
+      startTime ? [] : [['租赁日期只可选择近3天日期']],
+    );
+  });
+
+  it('closes the picker when the page loses focus', async () => {
+    await renderConfirmation();
+    await tap('button', '修改时间');
+    expect(screen.getByText('选择时间')).toBeTruthy();
+    await tap('button', '更换门店');
+    expect(screen.queryByText('选择时间')).toBeNull();
+  });
+});
