@@ -1,9 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { MainStackParamList } from '../src/app/routes';
 import { shot, startApp } from './support';
 import type { TestApp } from './support';
-import { signInOnPage } from './support/identitySteps';
 
 const PRICE = '/rider/calculateTotalPrice';
 const BEST_COUPONS = '/rider/chooseBestCouponStrategy';
@@ -18,22 +15,21 @@ afterAll(async () => {
   await app?.close();
 });
 
+interface RiderState {
+  rider: Record<string, unknown>;
+}
+
 /**
- * A new rider, signed in on the page (which keeps the rider's record), on the confirmation in
- * deposit-free mode, with the browser's day fixed at 1 May 2024.
+ * A certified rider, signed in on an earlier start, who taps "立即租车" under "免押租车" on the
+ * home tab, with the browser's day fixed at 1 May 2024.
  */
 async function openConfirmation(mobile: string): Promise<Page> {
-  const page = await app.newPage({ firstUseDone: true });
-  await signInOnPage(page, mobile);
-  await page.getByTestId('auth.page').waitFor();
+  const token = await app.tokenFor(mobile);
+  await app.sandbox.certify(mobile);
+  const { rider } = await app.sandbox.state<RiderState>(mobile);
+  const page = await app.newPage({ token, userInfo: rider });
   await page.clock.setFixedTime(new Date(2024, 4, 1, 10, 0, 0));
-  await page.evaluate(() => {
-    const params: NavigatorScreenParams<MainStackParamList> = {
-      screen: 'ConfirmOrderScreen',
-      params: { rentType: '0' },
-    };
-    window.__appNavigation!.navigate('Drawer', { screen: 'Root', params });
-  });
+  await page.getByTestId('home.offer.0').getByRole('button', { name: '立即租车' }).click();
   await page.getByText('确认订单', { exact: true }).waitFor();
   await page.getByTestId('confirm.period').filter({ hasText: '至' }).waitFor();
   await settled(page);
