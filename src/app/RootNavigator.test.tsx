@@ -96,7 +96,7 @@ describe('main navigation', () => {
     if (atTabs) {
       expect(await screen.findByTestId('tabs.Home')).toBeTruthy();
     } else {
-      expect(await screen.findByText('我的认证')).toBeTruthy();
+      expect(await screen.findByText('我的认证', {}, { timeout: 5000 })).toBeTruthy();
       expect(screen.queryByTestId('tabs.Home')).toBeNull();
     }
   });

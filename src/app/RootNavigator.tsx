@@ -6,7 +6,7 @@ import { Constant, isIOS } from '../config/Constant';
 import { AppStartScreen } from './AppStartScreen';
 import { decideFirstPage } from './decideFirstPage';
 import type { StartRoutes } from './decideFirstPage';
-import { suspendedLayout } from './lazyPage';
+import { preloadWhenIdle, suspendedLayout } from './lazyPage';
 import { LaunchScreen } from './LaunchScreen';
 import { rootPages } from './rootPages';
 import { useVersionCheckAtStart } from '../member/useVersionCheckAtStart';
@@ -34,6 +34,15 @@ export function RootNavigator() {
       setStartRoutes(await decideFirstPage());
     });
   }, [checkVersionAtStart]);
+
+  useEffect(() => {
+    if (startRoutes) {
+      // The pages a rider goes on to from the first one.
+      preloadWhenIdle(
+        startRoutes.hideSignIn ? [rootPages.Drawer] : [rootPages.Login, rootPages.Drawer],
+      );
+    }
+  }, [startRoutes]);
 
   if (!startRoutes) {
     return <LaunchScreen />;

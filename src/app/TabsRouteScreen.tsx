@@ -10,7 +10,8 @@ import { getLocalUserInfo } from '../rental/orderActions';
 import { fetchAllDictionary } from '../store/dictionaryActions';
 import { useAppDispatch } from '../store/hooks';
 import { updateAuthUserInfo } from '../identity/userActions';
-import { suspendedLayout } from './lazyPage';
+import { preloadWhenIdle, suspendedLayout } from './lazyPage';
+import { mainStackPages } from './mainStackPages';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList, TabParamList } from './routes';
 import { tabPages } from './tabPages';
@@ -88,6 +89,10 @@ export function TabsRouteScreen({ navigation }: Props) {
       }
     });
   }, [dispatch, navigation]);
+
+  useEffect(() => {
+    preloadWhenIdle([...Object.values(tabPages), ...Object.values(mainStackPages)]);
+  }, []);
 
   return (
     <Tab.Navigator

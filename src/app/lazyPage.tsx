@@ -23,3 +23,24 @@ export function lazyPage(load: () => Promise<AnyPage>): LazyPage {
 export function suspendedLayout({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
+
+// Not every JavaScript environment of React Native offers idle callbacks.
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? run => requestIdleCallback(run)
+    : run => setTimeout(run, 50);
+
+/** Fetches the pages' code one after another while the app is idle, so a tap need not wait. */
+export function preloadWhenIdle(pages: readonly LazyPage[]): void {
+  const [next, ...rest] = pages;
+  if (!next) {
+    return;
+  }
+  whenIdle(() => {
+    next
+      .preload()
+      // A failed fetch is tried again when the page is opened.
+      .catch(() => {})
+      .finally(() => preloadWhenIdle(rest));
+  });
+}
