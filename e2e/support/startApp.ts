@@ -3,19 +3,17 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
-import { PreferenceKeys } from '../../src/config/preferenceKeys';
 import { chromiumPath } from './chromiumPath';
 import { writeQrVideo } from './fakeCamera';
 import { sandboxControl } from './sandboxControl';
 import type { SandboxControl } from './sandboxControl';
 import { signIn } from './signIn';
+import { seedStorage, storageSeed } from './storageSeed';
 
 // The build that `npm run build:web` wrote, in the same folder it was told to use.
 const WEB_ROOT = resolve(__dirname, '..', '..', process.env.WEB_OUT_DIR ?? 'dist/web');
 const SMS_CODE = '123456';
 const PHONE = { width: 390, height: 844 };
-// The web secure store's prefix (src/config/secureStore.web.ts).
-const SECURE_PREFIX = 'secure:';
 
 export interface NewPageOptions {
   /** The simulated host's query, e.g. "platform=ios&alipay=approve". */
@@ -42,17 +40,6 @@ export interface TestApp {
   /** Signs the rider in (registering a new one) and answers the session token. */
   tokenFor(mobile: string): Promise<string>;
   close(): Promise<void>;
-}
-
-// Seeds the stores the way the app writes them: the token in the web secure store (prefixed
-// localStorage), "first_use" in AsyncStorage's web store (plain localStorage). Only on the first
-// load of the tab, so that a reload sees what the app itself has left there since.
-function seedStorage(seed: Record<string, string>): void {
-  if (window !== window.top || sessionStorage.getItem('e2e:seeded')) {
-    return;
-  }
-  Object.entries(seed).forEach(([key, value]) => localStorage.setItem(key, value));
-  sessionStorage.setItem('e2e:seeded', '1');
 }
 
 /** Serves the built web app and an in-memory sandbox on a free port, and starts Chromium. */
@@ -103,17 +90,7 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
         locale: 'zh-CN',
       });
       contexts.push(context);
-      const seed: Record<string, string> = {};
-      if (token !== undefined) {
-        seed[SECURE_PREFIX + PreferenceKeys.token] = token;
-      }
-      if (firstUseDone) {
-        seed[PreferenceKeys.firstUse] = '1';
-      }
-      if (userInfo !== undefined) {
-        seed[SECURE_PREFIX + PreferenceKeys.userInfo] = JSON.stringify(userInfo);
-      }
-      await context.addInitScript(seedStorage, seed);
+      await context.addInitScript(seedStorage, storageSeed({ token, firstUseDone, userInfo }));
       const page = await context.newPage();
       page.on('pageerror', error => process.stderr.write(`[page error] ${error.stack ?? error}\n`));
       await page.goto(`${server.url}/?${query.replace(/^\?/, '')}`);

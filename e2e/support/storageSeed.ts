@@ -3,13 +3,15 @@ import { PreferenceKeys } from '../../src/config/preferenceKeys';
 // The web secure store's prefix (src/config/secureStore.web.ts).
 const SECURE_PREFIX = 'secure:';
 
-/** What to put in the stores before the app starts: a token, and the privacy terms agreed. */
+/** What to put in the stores before the app starts: a token, the terms agreed, the rider. */
 export function storageSeed({
   token,
   firstUseDone = token !== undefined,
+  userInfo,
 }: {
   token?: string;
   firstUseDone?: boolean;
+  userInfo?: Record<string, unknown>;
 }): Record<string, string> {
   const seed: Record<string, string> = {};
   if (token !== undefined) {
@@ -17,6 +19,9 @@ export function storageSeed({
   }
   if (firstUseDone) {
     seed[PreferenceKeys.firstUse] = '1';
+  }
+  if (userInfo !== undefined) {
+    seed[SECURE_PREFIX + PreferenceKeys.userInfo] = JSON.stringify(userInfo);
   }
   return seed;
 }
