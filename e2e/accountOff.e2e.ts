@@ -1,6 +1,5 @@
 import { shot, startApp } from './support';
 import type { TestApp } from './support';
-import { openMainPage } from './support/identitySteps';
 
 let app: TestApp;
 
@@ -19,7 +18,9 @@ describe('account deletion', () => {
   it('warns, shows a refusal, then deletes and returns to the sign-in page', async () => {
     const mobile = '13700004001';
     const page = await app.newPage({ token: await app.tokenFor(mobile) });
-    await openMainPage(page, 'AccountOff');
+    await page.getByTestId('tabs.Mine').click();
+    await page.getByRole('button', { name: '服务与帮助', exact: true }).click();
+    await page.getByRole('button', { name: '账号注销' }).click();
     const row = page.getByText('注销账号', { exact: true });
     await page.getByText('注销后无法恢复 请谨慎操作').waitFor();
 

@@ -1,6 +1,6 @@
 import { shot, startApp } from './support';
 import type { TestApp } from './support';
-import { openMainPage, signInOnPage } from './support/identitySteps';
+import { signInOnPage } from './support/identitySteps';
 
 let app: TestApp;
 
@@ -41,7 +41,8 @@ describe('sign-out', () => {
       });
     });
 
-    await openMainPage(page, 'SetScreen');
+    await page.getByTestId('tabs.Mine').click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('已认证').waitFor();
     await shot(page, 'settings');
     await page.getByText('退出登录', { exact: true }).click();
