@@ -12,13 +12,16 @@ import { CitySheet } from './CitySheet';
 import { cityLabel } from './cityLabel';
 import { AllBicycleLaunchCity, getQueryAllOutlet } from './orderActions';
 import type { LaunchCity } from './orderActions';
-import { OutletRow } from './OutletRow';
+import { OUTLET_ROW_HEIGHT, OutletRow } from './OutletRow';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ChangeShop'>;
 
 const PAGE_SIZE = 1000;
-// About three screens of rows: a window as wide as FlatList's default lays out ~140 rows.
-const WINDOW_SIZE = 3;
+// Rows laid out a quarter screen beyond each edge: FlatList's default window (21 screens)
+// lays out ~140 rows, and a thousand outlets would weigh the page down.
+const WINDOW_SIZE = 1.5;
+// The first rows stay laid out for a quick way back to the top: one screen of them is enough.
+const FIRST_ROWS = 7;
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -121,7 +124,7 @@ export function ChangeShopScreen({ navigation, route }: Props) {
           accessibilityLabel={`城市：${cityLabel(city?.cityName)}`}
           testID="shop.city"
         >
-          <Text style={styles.cityText} numberOfLines={1}>
+          <Text style={styles.cityText} numberOfLines={1} testID="shop.city.name">
             {cityLabel(city?.cityName)}
           </Text>
           <Ionicons name="chevron-down" size={14} color={colors.text} />
@@ -154,7 +157,9 @@ export function ChangeShopScreen({ navigation, route }: Props) {
         testID="shop.list"
         style={styles.list}
         dataSource={rows}
+        pageSize={FIRST_ROWS}
         windowSize={WINDOW_SIZE}
+        rowHeight={OUTLET_ROW_HEIGHT}
         refresh={reload}
         loadMore={loadMore}
         renderEmptyData={() => <EmptyView title="暂无门店数据" transparent />}

@@ -1,5 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { ShopInfo } from '../app/routes';
 import currentBadgePng from '../images/shop/current_badge.png';
 import { colors } from '../widgets/colors';
@@ -12,6 +12,9 @@ export interface OutletRowProps {
   onPress: (outlet: ShopInfo) => void;
   testID?: string;
 }
+
+/** Every row is this tall with its margin, so that the list places rows without measuring. */
+export const OUTLET_ROW_HEIGHT = 116;
 
 const currentBadge = picture(currentBadgePng);
 
@@ -28,18 +31,15 @@ export function OutletRow({ outlet, current, onPress, testID }: OutletRowProps) 
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.line}>
+      {/* Icons inside the texts: a thousand rows stay light on the page. */}
+      <Text style={styles.line}>
         <Ionicons name="time-outline" size={14} color={colors.textGrey} />
-        <Text style={styles.text}>
-          {`营业时间：${outlet.openingTime ?? ''}-${outlet.closedTime ?? ''}`}
-        </Text>
-      </View>
-      <View style={styles.line}>
+        {` 营业时间：${outlet.openingTime ?? ''}-${outlet.closedTime ?? ''}`}
+      </Text>
+      <Text style={styles.line} numberOfLines={2}>
         <Ionicons name="location-outline" size={14} color={colors.textGrey} />
-        <Text style={styles.text} numberOfLines={2}>
-          {outlet.address}
-        </Text>
-      </View>
+        {` ${outlet.address ?? ''}`}
+      </Text>
       {current ? (
         <Image
           source={currentBadge}
@@ -54,7 +54,7 @@ export function OutletRow({ outlet, current, onPress, testID }: OutletRowProps) 
 
 const styles = StyleSheet.create({
   row: {
-    height: 102,
+    height: OUTLET_ROW_HEIGHT - 10,
     marginTop: 10,
     marginHorizontal: 12,
     paddingHorizontal: 14,
@@ -67,7 +67,6 @@ const styles = StyleSheet.create({
   },
   current: { borderColor: colors.accent },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 50 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  text: { flex: 1, marginLeft: 4, fontSize: 12, lineHeight: 16, color: colors.textGrey },
+  line: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.textGrey },
   badge: { position: 'absolute', top: 0, right: 0, width: 56, height: 22 },
 });

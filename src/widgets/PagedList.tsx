@@ -40,6 +40,11 @@ export interface PagedListProps<T> {
    * a long list of tall rows keeps the page light with a narrow window.
    */
   windowSize?: number;
+  /**
+   * The height of every row, margins included, for a list without a header: rows are then
+   * placed without being measured, and a long list can be flung through at once.
+   */
+  rowHeight?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<PagedListHandle>;
@@ -62,6 +67,7 @@ export function PagedList<T>({
   renderOverData,
   pageSize = 10,
   windowSize,
+  rowHeight,
   style,
   testID = 'list',
   ref,
@@ -159,6 +165,11 @@ export function PagedList<T>({
       keyExtractor={(_, index) => String(index)}
       initialNumToRender={pageSize}
       windowSize={windowSize}
+      getItemLayout={
+        rowHeight === undefined
+          ? undefined
+          : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
+      }
       onLayout={rememberFirstHeight}
       ListHeaderComponent={renderHeader ? <>{renderHeader()}</> : null}
       ListEmptyComponent={empty}
