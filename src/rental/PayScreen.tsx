@@ -59,7 +59,9 @@ export function PayScreen({ navigation, route }: Props) {
         <Text style={styles.methodsTitle}>支付方式</Text>
         <View
           style={styles.method}
+          accessible
           accessibilityRole="radio"
+          accessibilityLabel="支付宝"
           accessibilityState={{ checked: true }}
         >
           <Ionicons name="logo-alipay" size={26} color={colors.alipay} />
