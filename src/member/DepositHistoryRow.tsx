@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { thousandSeparator } from '../config/formats';
+import { shownText } from '../config/shownText';
 import amountPng from '../images/deposit/amount.png';
 import { dictionaryLabel, DictionaryCodes } from '../store/dictionaryLabels';
 import { useAppSelector } from '../store/hooks';
@@ -25,13 +26,13 @@ export function DepositHistoryRow({
     <View style={styles.card} testID={testID}>
       <View style={styles.line}>
         <Image source={amountIcon} style={styles.icon} accessibilityIgnoresInvertColors />
-        <Text style={styles.title}>{entry.title}</Text>
+        <Text style={styles.title}>{shownText(entry.title)}</Text>
         <Text style={[styles.amount, { color: look.amountColor }]} testID={`${testID}.amount`}>
           {thousandSeparator(entry.amount ?? 0)}
         </Text>
       </View>
       <View style={[styles.line, styles.second]}>
-        <Text style={styles.time}>{entry.createTime || '--'}</Text>
+        <Text style={styles.time}>{shownText(entry.createTime, '--')}</Text>
         <Text style={[styles.status, { color: look.textColor }]} testID={`${testID}.status`}>
           {look.text}
         </Text>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { thousandSeparator } from '../config/formats';
+import { recordsOf } from '../config/recordsOf';
 import { settings } from '../config/settings';
 import { Util } from '../config/Util';
 import { HTTP_STATUS } from '../net/httpStatus';
@@ -46,7 +47,7 @@ export function DepositScreen() {
     }
     Util.showLoading();
     queryDepositsList({ userId })
-      .then(data => data && setHistory(data.records ?? []))
+      .then(data => data && setHistory(recordsOf(data.records)))
       .catch(() => {
         // The client has shown its toast; the history keeps what it showed.
       })
