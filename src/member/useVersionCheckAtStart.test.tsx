@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { hostState } from '../bridge/host.mock';
+import { host, hostState } from '../bridge/host.mock';
 import { renderWithProviders } from '../app/renderWithProviders';
 import { RootNavigator } from '../app/RootNavigator';
 import { PreferenceHelper } from '../config/PreferenceHelper';
@@ -13,6 +13,7 @@ const versionCalls = () =>
   fetchMock.mock.calls.filter(([address]) => /queryNewestVersion$/.test(address));
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   await AsyncStorage.clear();
   await PreferenceHelper.removeItem(PreferenceKeys.token);
   hostState.platform = 'android';
@@ -33,6 +34,7 @@ describe('the version check at start', () => {
     expect(screen.queryByText('暂不更新')).toBeNull();
     expect(versionCalls()).toHaveLength(1);
     expect(JSON.parse(versionCalls()[0][1].body)).toEqual({ appType: 1, curVersion: '1.0.0' });
+    expect(host.showLoading).not.toHaveBeenCalled();
   });
 
   it('closes an offered update with "暂不更新"', async () => {
