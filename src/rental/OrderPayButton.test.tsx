@@ -71,7 +71,9 @@ beforeEach(() => {
   fetchMock.mockImplementation(async (url: string) => ({
     json: async () => replies[url.split('/').pop() as string] ?? ok(null),
   }));
-  jest.spyOn(Util, 'showToast').mockImplementation(text => void toasts.push(text));
+  jest.spyOn(Util, 'showToast').mockImplementation(text => {
+    toasts.push(text);
+  });
 });
 
 afterEach(async () => {
