@@ -1,4 +1,5 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { shownText } from '../config/shownText';
 import contractIconPng from '../images/contract/contract_icon.png';
 import unsignedBadgePng from '../images/contract/unsigned_badge.png';
 import { dictionaryLabel, DictionaryCodes } from '../store/dictionaryLabels';
@@ -34,7 +35,7 @@ export function ContractRow({ contract, signing, onPress, testID }: ContractRowP
   const statusLabel = useAppSelector(
     state => dictionaryLabel(state, DictionaryCodes.contractStatus, contract.signStatus) ?? '',
   );
-  const code = `合同编号：${contract.contractCode || '--'}`;
+  const code = `合同编号：${shownText(contract.contractCode, '--')}`;
 
   if (contract.signStatus === SIGN_STATUS.UNSIGNED) {
     return (

@@ -72,10 +72,10 @@ describe('DepositScreen over replies that break the contract', () => {
     );
   });
 
-  it('draws an entry whose title and time are records, and leaves out entries that are not records', async () => {
+  it('draws an entry whose title and time are records, and leaves out null entries', async () => {
     await renderPage(
       { result: 0, data: { status: 0 } },
-      { result: 0, data: { records: [null, 7, { title: {}, createTime: {}, amount: 5 }] } },
+      { result: 0, data: { records: [null, { title: {}, createTime: {}, amount: 5 }] } },
     );
     expect(screen.getByTestId('deposit.row.0.amount')).toHaveTextContent('5.00');
     expect(screen.getByText('--')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { recordsOf } from '../config/recordsOf';
 import type { PagedListHandle } from './PagedList';
 
 /** One page of a list reply. */
@@ -46,7 +47,7 @@ export function usePagedRecords<T>(
     if (overtaken()) {
       return;
     }
-    const records = page?.records ?? [];
+    const records = recordsOf<T>(page?.records);
     const totalPages = page?.totalPages ?? 0;
     setRows(shown => (pageIndex === 1 ? records : [...shown, ...records]));
     next.current = { pageIndex: pageIndex + 1, totalPages };
