@@ -1,8 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { UpdateDialog } from './UpdateDialog';
-import { newestVersionRequest, offersUpdate, queryNewestVersion } from './versionActions';
 import type { VersionInfo } from './versionActions';
+
+// The first page needs neither the service client nor the dialog: both are fetched beside it, and
+// the dialog's code only for a start that offers an update.
+const UpdateDialog = lazy(() => import('./UpdateDialog').then(m => ({ default: m.UpdateDialog })));
 
 /**
  * The version check at start: `check` asks the service once per run (only for a version text),
@@ -18,20 +20,28 @@ export function useVersionCheckAtStart(): [check: (version: string) => void, dia
       return;
     }
     checked.current = true;
-    queryNewestVersion(newestVersionRequest(version)).then(
-      info => {
+    import('./versionActions')
+      .then(async ({ newestVersionRequest, offersUpdate, queryNewestVersion }) => {
+        const info = await queryNewestVersion(newestVersionRequest(version));
         if (info) {
           setVersionInfo(info);
           setVisible(offersUpdate(info));
         }
-      },
+      })
       // The HTTP client has told the rider what went wrong; the start goes on without it.
-      () => {},
-    );
+      .catch(() => {});
   }, []);
 
-  const dialog = (
-    <UpdateDialog visible={visible} versionInfo={versionInfo} onCancel={() => setVisible(false)} />
+  const dialog = versionInfo ? (
+    <Suspense fallback={null}>
+      <UpdateDialog
+        visible={visible}
+        versionInfo={versionInfo}
+        onCancel={() => setVisible(false)}
+      />
+    </Suspense>
+  ) : (
+    <></>
   );
   return [check, dialog];
 }
