@@ -41,7 +41,7 @@ export function CitySheet({ cities, chosen, onClose, onConfirm }: CitySheetProps
                   <Pressable
                     style={[styles.chip, on && styles.chipOn]}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     onPress={() => setSelected(city)}
                   >
                     <Ionicons

@@ -111,7 +111,7 @@ export function CouponList({ selecting }: CouponListProps) {
             key={kind}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: kind === tab }}
+            aria-selected={kind === tab}
             onPress={() => {
               setTab(kind);
               setGeneration(n => n + 1);

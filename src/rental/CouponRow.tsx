@@ -75,7 +75,7 @@ export function CouponRow({ coupon, selectable, selected, onPress, testID }: Cou
       style={[styles.row, look]}
       onPress={() => onPress(coupon)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${coupon.couponDesc ?? ''} ¥${coupon.amount}`}
       testID={testID}
     >
