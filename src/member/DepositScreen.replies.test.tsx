@@ -4,8 +4,10 @@ import { renderWithProviders } from '../app/renderWithProviders';
 import { fakeGateway } from '../net/fakeGateway';
 import {
   assertEachReply,
-  brokenList,
+  brokenPage,
   brokenRecord,
+  isEmptyField,
+  payloadOf,
   serveReplies,
   settlePage,
   successWith,
@@ -21,7 +23,6 @@ const entry = brokenRecord({
   createTime: '2026-01-02 10:00:00',
   status: 30,
 });
-const history = brokenRecord({ records: brokenList(entry), totalPages: 1 });
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -39,34 +40,24 @@ async function renderPage(depositReply: unknown, historyReply: unknown) {
   await settlePage();
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 describe('DepositScreen over replies that break the contract', () => {
   it('renders the card and the history, with "0.00", "--" and "暂无押金记录" where nothing usable came', async () => {
     await assertEachReply(
-      fc.tuple(successWith(deposit), successWith(history)),
+      fc.tuple(successWith(deposit), successWith(brokenPage(entry))),
       async ([depositReply, historyReply]) => {
         await renderPage(depositReply, historyReply);
         expect(screen.getByTestId('deposit.page')).toBeOnTheScreen();
-        const record = (depositReply as { data?: unknown }).data;
-        const amount = isRecord(record) ? record.payAmount : undefined;
-        if (amount === undefined || amount === null) {
+        const record = payloadOf(depositReply);
+        if (record.payAmount === undefined || record.payAmount === null) {
           expect(screen.getByTestId('deposit.amount')).toHaveTextContent('0.00');
         }
-        expect(screen.queryByText('退押金>>') !== null).toBe(
-          isRecord(record) && record.status === 1,
-        );
-        const data = (historyReply as { data?: unknown }).data;
-        const entries = isRecord(data) && Array.isArray(data.records) ? data.records : [];
+        expect(screen.queryByText('退押金>>') !== null).toBe(record.status === 1);
+        const { records } = payloadOf(historyReply);
+        const entries = Array.isArray(records) ? records : [];
         if (entries.length === 0) {
           expect(screen.getByText('暂无押金记录')).toBeOnTheScreen();
         }
-        const undated = entries.filter(
-          one =>
-            isRecord(one) &&
-            (one.createTime === undefined || one.createTime === null || one.createTime === ''),
-        );
+        const undated = entries.filter(one => one && isEmptyField(one.createTime));
         expect(screen.queryAllByText('--').length).toBeGreaterThanOrEqual(undated.length);
       },
     );

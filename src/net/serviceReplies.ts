@@ -17,7 +17,7 @@ export const brokenValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer({ min: -1_000_000_000, max: 1_000_000_000 }),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.string({ maxLength: 20, unit: 'grapheme' }),
-  fc.constantFrom([], {}),
+  { weight: 2, arbitrary: fc.constantFrom([], {}) },
   fc.array(fc.oneof(fc.integer(), fc.string({ maxLength: 5 }), fc.constant(null)), {
     maxLength: 3,
   }),
@@ -49,19 +49,28 @@ export function brokenRecord(
 /** A list of such records: empty, a few (some of them not records at all), or no list. */
 export function brokenList(record: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
   return fc.oneof(
-    fc.constant([]),
-    fc.array(fc.oneof({ weight: 4, arbitrary: record }, { weight: 1, arbitrary: brokenValue }), {
-      minLength: 1,
-      maxLength: 4,
-    }),
-    brokenValue,
+    { weight: 1, arbitrary: fc.constant([]) },
+    {
+      weight: 4,
+      arbitrary: fc.array(
+        fc.oneof({ weight: 4, arbitrary: record }, { weight: 1, arbitrary: brokenValue }),
+        { minLength: 1, maxLength: 4 },
+      ),
+    },
+    { weight: 1, arbitrary: brokenValue },
   );
 }
 
 /** A page of a paged list reply, `records` and `totalPages` broken like any other field. */
 export function brokenPage(record: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
   return fc.oneof(
-    { weight: 4, arbitrary: brokenRecord({ records: brokenList(record), totalPages: 1 }) },
+    {
+      weight: 4,
+      arbitrary: fc.record({
+        records: brokenList(record),
+        totalPages: fc.oneof(fc.constant(1), brokenValue),
+      }),
+    },
     { weight: 1, arbitrary: brokenValue },
   );
 }
@@ -75,6 +84,18 @@ export function successWith(payload: fc.Arbitrary<unknown>): fc.Arbitrary<unknow
   );
 }
 
+/** The `data` of a generated envelope when it is a record, else an empty record. */
+export function payloadOf(reply: unknown): Record<string, unknown> {
+  const data = (reply as { data?: unknown } | undefined)?.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {};
+}
+
+/** A field the page counts as empty. */
+export const isEmptyField = (value: unknown) =>
+  value === undefined || value === null || value === '';
+
 /** Answers each call by the end of its path from `replies`, and any other call with `{result: 0}`. */
 export function serveReplies(fetchMock: jest.Mock, replies: Record<string, unknown>): void {
   fetchMock.mockImplementation(async (url: string) => {
@@ -85,7 +106,7 @@ export function serveReplies(fetchMock: jest.Mock, replies: Record<string, unkno
 }
 
 /** A modest number of runs for a page's render, so that the whole suite stays quick. */
-export const PAGE_RUNS = { numRuns: 40 };
+export const PAGE_RUNS = { numRuns: 50 };
 
 /** Lets the page's calls, replies and timers (fake) run out. */
 export async function settlePage(ms = 2000): Promise<void> {

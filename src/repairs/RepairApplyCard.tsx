@@ -1,4 +1,5 @@
 import { Text, TouchableOpacity, View } from 'react-native';
+import { shownText } from '../config/shownText';
 import type { RepairApplyDetail } from './repairActions';
 import { repairCardStyles } from './repairCardStyles';
 import { RepairCardTitle } from './RepairCardTitle';
@@ -23,14 +24,15 @@ export function RepairApplyCard({
   const { troubleItem, bicycleNo, createTime, repairTime, status } = application;
   const fault = useFaultLabel(troubleItem);
   const showFault = !detailed || (troubleItem !== undefined && troubleItem !== '');
+  const repaired = shownText(repairTime);
   const content = (
     <>
       <RepairCardTitle title="报修申请" />
       {showFault ? <Text style={repairCardStyles.fault}>{fault}</Text> : null}
-      <Text style={repairCardStyles.line}>车牌号：{bicycleNo ?? ''}</Text>
-      <Text style={repairCardStyles.line}>下单时间：{createTime ?? ''}</Text>
-      {detailed && repairTime ? (
-        <Text style={repairCardStyles.line}>维修时间：{repairTime}</Text>
+      <Text style={repairCardStyles.line}>车牌号：{shownText(bicycleNo)}</Text>
+      <Text style={repairCardStyles.line}>下单时间：{shownText(createTime)}</Text>
+      {detailed && repaired ? (
+        <Text style={repairCardStyles.line}>维修时间：{repaired}</Text>
       ) : null}
       <RepairStamp status={status} />
     </>

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MainStackParamList } from '../app/routes';
+import { shownText } from '../config/shownText';
 import { Util } from '../config/Util';
 import { colors } from '../widgets/colors';
 import { CopyButton } from '../widgets/CopyButton';
@@ -50,6 +51,9 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
   const chargeMode = detail.chargeMode ?? undefined;
   const charge = chargeMode === undefined ? undefined : CHARGE_MODES[chargeMode];
   const amount = detail.amount;
+  const outletCode = shownText(detail.outletCode);
+  const repairDesc = shownText(detail.repairDesc);
+  const orderCode = shownText(detail.repairOrderCode);
   const hasAmount =
     amount !== undefined && amount !== null && amount !== '' && Number(amount) !== 0;
 
@@ -64,26 +68,26 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
       <View style={repairCardStyles.card} testID="repairsDetail.outlet">
         <Text style={repairCardStyles.title}>维修门店</Text>
         <Text style={repairCardStyles.body}>
-          {detail.outletName || '--'}
-          {detail.outletCode ? `No.${detail.outletCode}` : ''}
+          {shownText(detail.outletName, '--')}
+          {outletCode ? `No.${outletCode}` : ''}
         </Text>
         <Text style={repairCardStyles.line} numberOfLines={2}>
-          {detail.outletAddress || '--'}
+          {shownText(detail.outletAddress, '--')}
         </Text>
       </View>
 
       <View style={repairCardStyles.card}>
         <Text style={repairCardStyles.title}>故障描述</Text>
         <Text style={repairCardStyles.body} numberOfLines={12}>
-          {detail.troubleDesc ?? ''}
+          {shownText(detail.troubleDesc)}
         </Text>
       </View>
 
-      {detail.repairDesc ? (
+      {repairDesc ? (
         <View style={repairCardStyles.card}>
           <Text style={repairCardStyles.title}>维修情况</Text>
           <Text style={repairCardStyles.body} numberOfLines={12}>
-            {detail.repairDesc}
+            {repairDesc}
           </Text>
         </View>
       ) : null}
@@ -100,17 +104,13 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
         </View>
       ) : null}
 
-      {detail.repairOrderCode ? (
+      {orderCode ? (
         <View style={repairCardStyles.card} testID="repairsDetail.order">
           <RepairCardTitle title="维修订单" />
           <Text style={repairCardStyles.fault}>{fault}</Text>
           <View style={styles.codeRow}>
-            <Text style={repairCardStyles.line}>订单号：{detail.repairOrderCode}</Text>
-            <CopyButton
-              text={detail.repairOrderCode}
-              style={styles.copy}
-              testID="repairsDetail.copy"
-            />
+            <Text style={repairCardStyles.line}>订单号：{orderCode}</Text>
+            <CopyButton text={orderCode} style={styles.copy} testID="repairsDetail.copy" />
           </View>
           <TouchableOpacity
             accessibilityRole="button"
