@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { shownText } from '../config/shownText';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { confirmCard } from './confirmCard';
@@ -21,7 +22,7 @@ export function BatterySwapBlock({ group, chosen, onChoose }: Props) {
         </View>
       </View>
       <Text style={styles.line}>
-        {group.groupName} - ￥{chosen.actualPrice}
+        {shownText(group.groupName)} - ￥{shownText(chosen.actualPrice)}
       </Text>
       <View style={styles.chips}>
         {(group.packages ?? []).map(plan => {
@@ -34,7 +35,7 @@ export function BatterySwapBlock({ group, chosen, onChoose }: Props) {
               accessibilityState={{ selected }}
               testID={`confirm.plan.${plan.id}`}
               style={[styles.chip, selected && styles.chosenChip]}
-              title={plan.packageName}
+              title={shownText(plan.packageName)}
               titleStyle={[styles.chipText, selected && styles.chosenChipText]}
               onPress={() => onChoose(plan)}
             />

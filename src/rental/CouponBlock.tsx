@@ -1,5 +1,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+import { shownText } from '../config/shownText';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { confirmCard } from './confirmCard';
@@ -33,7 +34,7 @@ export function CouponBlock({ coupons, couponTotal, onToggle, onShowAll }: Props
           onPress={() => onToggle(coupon.id)}
         >
           <Text style={styles.desc} numberOfLines={1}>
-            {coupon.couponDesc}
+            {shownText(coupon.couponDesc)}
           </Text>
           <View style={styles.right}>
             <Text style={styles.amount}>{`减¥${coupon.amount}`}</Text>

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { shownText } from '../config/shownText';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import type { RentPackage } from './confirmationTypes';
@@ -29,12 +30,12 @@ export function LeasePackageCards({ packages, chosenId, onChoose }: Props) {
             style={[styles.card, chosen && styles.chosenCard]}
             onPress={() => onChoose(pkg)}
           >
-            <Text style={styles.name}>{pkg.packageName}</Text>
+            <Text style={styles.name}>{shownText(pkg.packageName)}</Text>
             <Text style={styles.price}>
-              ￥<Text style={styles.priceNumber}>{pkg.actualPrice}</Text>
+              ￥<Text style={styles.priceNumber}>{shownText(pkg.actualPrice)}</Text>
             </Text>
             <Text style={styles.desc} numberOfLines={2} ellipsizeMode="tail">
-              {pkg.packageDesc}
+              {shownText(pkg.packageDesc)}
             </Text>
             {chosen && (
               <View style={styles.badge}>

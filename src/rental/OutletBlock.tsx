@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { confirmCard } from './confirmCard';
 import type { ShopInfo } from '../app/routes';
+import { shownText } from '../config/shownText';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 
@@ -48,9 +49,9 @@ export function OutletBlock({
         <View style={styles.texts}>
           <Text style={styles.title}>取车门店</Text>
           <Text style={styles.content}>
-            {`${outlet.outletName ?? ''}No.${outlet.outletCode ?? ''}`}
+            {`${shownText(outlet.outletName)}No.${shownText(outlet.outletCode)}`}
           </Text>
-          <Text style={styles.note}>{outlet.address}</Text>
+          <Text style={styles.note}>{shownText(outlet.address)}</Text>
         </View>
         {canChangeOutlet && (
           <ItemButton title="更换门店" testID="confirm.changeOutlet" onPress={onChangeOutlet} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ShopInfo } from '../app/routes';
+import { recordsOf } from '../config/recordsOf';
 import { Util } from '../config/Util';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type {
@@ -118,7 +119,7 @@ export function useOrderConfirmation(rentType: string | undefined) {
       update({ pricing: false });
       return;
     }
-    const coupons = markedSelected(reply.data?.records ?? []);
+    const coupons = markedSelected(recordsOf<object>(reply.data?.records));
     update({ coupons, couponTotal: selectedTotal(coupons) });
     await priceStep(turn, { packageIds: ids, chooseCouponIds: chosenCouponIds(coupons) });
   };
@@ -142,7 +143,10 @@ export function useOrderConfirmation(rentType: string | undefined) {
     } catch {
       return; // Told by the HTTP client; the lists stay.
     }
-    const groups: PackageGroup[] = (reply?.data?.records as PackageGroup[] | undefined) ?? [];
+    const groups = recordsOf<PackageGroup>(reply?.data?.records).map(group => ({
+      ...group,
+      packages: recordsOf<RentPackage>(group.packages),
+    }));
     const lease = groups.filter(group => Number(group.isSelect) === 0);
     const battery = groups.filter(group => Number(group.isSelect) === 1);
     if (turn !== outletTurn.current || lease.length === 0 || battery.length === 0) {
@@ -195,7 +199,7 @@ export function useOrderConfirmation(rentType: string | undefined) {
       Util.hideLoading();
     }
     if (reply && turn === outletTurn.current) {
-      takeOutlet(turn, (reply.data?.records?.[0] as ShopInfo | undefined) ?? {});
+      takeOutlet(turn, recordsOf<ShopInfo>(reply.data?.records)[0] ?? {});
     }
   };
 
