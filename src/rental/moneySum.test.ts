@@ -1,14 +1,14 @@
 import { moneySum } from './moneySum';
 
-describe('money sums', () => {
+describe('moneySum', () => {
   it.each([
     [[0.1, 0.2], 0.3],
-    [[0.7, 0.1], 0.8],
-    [[1.1, 2.2, 3.3], 6.6],
-    [['5', 0.05], 5.05],
-    [[10, undefined, 'x'], 10],
+    [[30, 15], 45],
+    [['12.5', 0.07, 0.01], 12.58],
+    [[19.9, 0.1, 0.2, 0.3], 20.5],
     [[], 0],
-  ])('%p sum to %p', (amounts, total) => {
-    expect(moneySum(amounts)).toBe(total);
+    [[undefined, 'x', 5], 5],
+  ])('%j sums to %p', (amounts, sum) => {
+    expect(moneySum(amounts)).toBe(sum);
   });
 });
