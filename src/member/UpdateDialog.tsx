@@ -1,6 +1,7 @@
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { host } from '../bridge/host';
 import { isIOS } from '../config/Constant';
+import { shownText } from '../config/shownText';
 import { Util } from '../config/Util';
 import updateRocketPng from '../images/mine/update_rocket.png';
 import { actionButton } from '../widgets/actionButton';
@@ -24,16 +25,17 @@ export interface UpdateDialogProps {
  * plain-http file (which anyone on the way could swap) counts as no address; iOS opens a store
  * page, whatever the address.
  */
-function installerAddress(apkUrl: string | undefined): string | undefined {
-  if (!apkUrl) {
+function installerAddress(apkUrl: unknown): string | undefined {
+  // A reply may hold anything here; only a text is an address.
+  if (typeof apkUrl !== 'string' || apkUrl === '') {
     return undefined;
   }
   return isIOS() || /^https:\/\//i.test(apkUrl) ? apkUrl : undefined;
 }
 
 /** The notes with every backslash-n pair as a line break. */
-function releaseNotes(upgradePoint: string | undefined): string {
-  return (upgradePoint ?? '').replace(/\\n/g, '\n');
+function releaseNotes(upgradePoint: unknown): string {
+  return shownText(upgradePoint).replace(/\\n/g, '\n');
 }
 
 // A forced update cannot be declined, not even with the back key.
@@ -71,7 +73,7 @@ export function UpdateDialog({ visible, versionInfo, onCancel }: UpdateDialogPro
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.title}>{`升级最新版本V ${versionInfo?.version ?? ''}`}</Text>
+          <Text style={styles.title}>{`升级最新版本V ${shownText(versionInfo?.version)}`}</Text>
           <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
             <Text style={styles.notesText} numberOfLines={1000} testID="update.notes">
               {releaseNotes(versionInfo?.upgradePoint)}
