@@ -48,7 +48,8 @@ export function dictionaries(codes: string[]) {
   const wanted = codes.length === 0 ? Object.keys(DICTIONARIES) : codes;
   return Object.fromEntries(
     wanted
-      .filter(code => code in DICTIONARIES)
+      // Own keys only: a code such as "constructor" must not reach the object's prototype.
+      .filter(code => Object.hasOwn(DICTIONARIES, code))
       .map(code => [
         code,
         DICTIONARIES[code].map(([dataKey, dataValue]) => ({ dataKey, dataValue })),
