@@ -35,7 +35,10 @@ describe('cities and outlets', () => {
 
   it.each([
     ['SH0123', 1],
+    ['sh0123', 1],
     ['张杨路', 50],
+    ['%', 0],
+    ['SH_123', 0],
   ])('finds outlets by number or name: %s', async (outletCode, count) => {
     const reply = await bed.client.post('/rider/queryAllOutlet', {
       pageIndex: 1,

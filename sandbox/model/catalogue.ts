@@ -65,26 +65,22 @@ export function findOutletByCode(db: SandboxDb, code: string): OutletRecord | un
   return row && outletRecord(row);
 }
 
-/** Outlets whose number or name holds the search text, in a city when one is given. */
+/**
+ * Outlets whose number or name holds the search text (ASCII letters in any case), in a city when
+ * one is given. A plain substring test rather than LIKE: a scanned code may hold "%" or "_", and
+ * LIKE refuses a pattern longer than 50 000 bytes.
+ */
 export function searchOutlets(
   db: SandboxDb,
   search: { text: string; cityId?: number },
 ): OutletRecord[] {
-  const pattern = `%${search.text}%`;
-  const rows = (
-    search.cityId === undefined
-      ? db
-          .prepare(
-            `${OUTLET_SELECT} WHERE (outlets.code LIKE ? OR outlets.name LIKE ?) ORDER BY outlets.id`,
-          )
-          .all(pattern, pattern)
-      : db
-          .prepare(
-            `${OUTLET_SELECT} WHERE outlets.city_id = ? AND (outlets.code LIKE ? OR outlets.name LIKE ?)
-             ORDER BY outlets.id`,
-          )
-          .all(search.cityId, pattern, pattern)
-  ) as OutletRow[];
+  const rows = db
+    .prepare(
+      `${OUTLET_SELECT} WHERE (:cityId IS NULL OR outlets.city_id = :cityId)
+       AND (instr(lower(outlets.code), lower(:text)) > 0 OR instr(lower(outlets.name), lower(:text)) > 0)
+       ORDER BY outlets.id`,
+    )
+    .all({ text: search.text, cityId: search.cityId ?? null }) as OutletRow[];
   return rows.map(outletRecord);
 }
 
