@@ -205,6 +205,8 @@ export function openDatabase(dataDir?: string, fresh = false): SandboxDb {
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before its reply: a killed sandbox keeps all it answered.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = OFF');
   if (schemaVersion(db) !== SCHEMA_VERSION) {
     resetData(db);

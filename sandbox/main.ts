@@ -26,7 +26,9 @@ function webBuildIsStale(): boolean {
   return ['src', 'web'].some(folder => newestChange(resolve(projectRoot, folder)) > built);
 }
 
-if (webBuildIsStale()) {
+// `--no-web` runs the service alone, e.g. for a test that starts and stops it as a process.
+const serveWeb = !process.argv.includes('--no-web');
+if (serveWeb && webBuildIsStale()) {
   console.log('Building the web app…');
   const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit', shell: true });
   if (build.status !== 0) {
@@ -39,7 +41,7 @@ const sandbox = await startSandbox({
   host: process.env.HOST ?? '127.0.0.1',
   port: Number(process.env.PORT ?? 8080),
   dataDir: resolve(projectRoot, process.env.SANDBOX_DATA_DIR ?? '.sandbox-data'),
-  webRoot,
+  webRoot: serveWeb ? webRoot : undefined,
   smsCode,
   upgradeType: Number(process.env.SANDBOX_UPGRADE_TYPE ?? 2),
   fresh: process.argv.includes('--fresh'),
