@@ -29,7 +29,7 @@ export function AgreementLink({ agreement, label, testID, style, beforeOpen }: A
     navigation.navigate('WebScreen', agreements[agreement]);
   };
   return (
-    <Text testID={testID} style={style} onPress={open}>
+    <Text accessibilityRole="link" testID={testID} style={style} onPress={open}>
       {label}
     </Text>
   );

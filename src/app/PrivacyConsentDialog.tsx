@@ -39,22 +39,25 @@ export function PrivacyConsentDialog({
     />
   );
 
+  const title = type === 0 ? '欢迎使用Zavo出行' : '用户协议及隐私保护';
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={title}
+    >
       <View style={styles.dim}>
         <View testID="consent.dialog" style={styles.sheet}>
+          <Text style={styles.title}>{title}</Text>
           {type === 0 ? (
-            <>
-              <Text style={styles.title}>欢迎使用Zavo出行</Text>
-              <Text style={styles.body}>
-                欢迎使用Zavo出行，基于对个人信息的保护，在使用前请认真阅读{clauseLink}和
-                {privacyLink}
-                我们将严格遵照您的意愿使用个人信息，以便为您提供更好的服务。
-              </Text>
-            </>
+            <Text style={styles.body}>
+              欢迎使用Zavo出行，基于对个人信息的保护，在使用前请认真阅读{clauseLink}和{privacyLink}
+              我们将严格遵照您的意愿使用个人信息，以便为您提供更好的服务。
+            </Text>
           ) : (
             <>
-              <Text style={styles.title}>用户协议及隐私保护</Text>
               <Text style={[styles.body, styles.centred]}>请阅读并同意</Text>
               <View style={styles.linkRow}>
                 {clauseLink}
@@ -64,6 +67,7 @@ export function PrivacyConsentDialog({
           )}
           <View style={styles.buttons}>
             <Pressable
+              accessibilityRole="button"
               testID="consent.disagree"
               style={[styles.button, styles.disagree]}
               onPress={cancelAction}
@@ -71,6 +75,7 @@ export function PrivacyConsentDialog({
               <Text style={styles.disagreeText}>不同意</Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               testID="consent.agree"
               style={[styles.button, styles.agree]}
               onPress={agreeAction}
@@ -95,7 +100,8 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
-  body: { marginTop: 16, fontSize: 14, lineHeight: 22, color: '#555555' },
+  // Dark enough that the green links in it stand out from it at 3:1.
+  body: { marginTop: 16, fontSize: 14, lineHeight: 22, color: '#333333' },
   centred: { textAlign: 'center' },
   link: { color: ACCENT },
   linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },

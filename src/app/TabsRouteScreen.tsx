@@ -1,5 +1,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
@@ -53,6 +54,8 @@ const tabOptions = Object.fromEntries(
     tab.name,
     {
       tabBarButtonTestID: `tabs.${tab.name}`,
+      // The title alone, without the icon font's glyph.
+      tabBarAccessibilityLabel: tab.title,
       // The picture and its title together: room for both inside the navigator's icon slot.
       tabBarIconStyle: ICON_SLOT,
       tabBarActiveTintColor: SELECTED,
@@ -68,6 +71,15 @@ const tabComponents = Object.fromEntries(
     return [tab.name, () => Page];
   }),
 );
+
+/** The navigator's own tab bar, announced as the app's navigation. */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 type Props = NativeStackScreenProps<MainStackParamList, 'TabsRouteScreen'>;
 
@@ -97,6 +109,7 @@ export function TabsRouteScreen({ navigation }: Props) {
   return (
     <Tab.Navigator
       screenLayout={suspendedLayout}
+      tabBar={NavigationTabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -203,6 +203,7 @@ export function AuthenticationScreen({ navigation, route }: Props) {
               <Text style={styles.label}>姓名</Text>
               <TextInput
                 testID="auth.name.input"
+                accessibilityLabel="姓名"
                 style={styles.input}
                 placeholder="请输入姓名"
                 placeholderTextColor={colors.textGrey}
@@ -215,6 +216,7 @@ export function AuthenticationScreen({ navigation, route }: Props) {
               <Text style={styles.label}>身份证号</Text>
               <TextInput
                 testID="auth.idCard.input"
+                accessibilityLabel="身份证号"
                 style={styles.input}
                 placeholder="请输入身份证号"
                 placeholderTextColor={colors.textGrey}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { px2dp } from '../config/scaling';
+import { usePx2dp } from '../config/scaling';
 
 export interface CodeInputProps {
   /** Number of cells. */
@@ -20,6 +20,8 @@ export function CodeInput({
   testID = 'codeInput',
 }: CodeInputProps) {
   const [text, setText] = useState('');
+  const px2dp = usePx2dp();
+  const cellSize = { width: px2dp(44), height: px2dp(44), marginHorizontal: px2dp(5) };
 
   const onChangeText = (value: string) => {
     setText(value);
@@ -29,18 +31,23 @@ export function CodeInput({
   };
 
   return (
-    <View style={[styles.row, isLeft ? styles.left : styles.centred]}>
+    <View
+      role="group"
+      aria-label="验证码"
+      style={[styles.row, isLeft ? styles.left : styles.centred]}
+    >
       {Array.from({ length: inputSize }, (_, index) => (
         <View
           key={index}
           testID={`${testID}.cell.${index}`}
-          style={[styles.cell, index === text.length && styles.nextCell]}
+          style={[styles.cell, cellSize, index === text.length && styles.nextCell]}
         >
           <Text style={styles.digit}>{text[index] ?? ''}</Text>
         </View>
       ))}
       <TextInput
         testID={`${testID}.input`}
+        accessibilityLabel={`${inputSize}位验证码`}
         style={styles.input}
         value={text}
         onChangeText={onChangeText}
@@ -53,16 +60,11 @@ export function CodeInput({
   );
 }
 
-const CELL = px2dp(44);
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', position: 'relative', alignSelf: 'stretch' },
   left: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
   cell: {
-    width: CELL,
-    height: CELL,
-    marginHorizontal: px2dp(5),
     borderRadius: 4,
     borderWidth: 1,
     borderColor: '#DDDDDD',

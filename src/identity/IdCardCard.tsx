@@ -29,35 +29,45 @@ export function IdCardCard({
   testID,
 }: IdCardCardProps) {
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={testID}>
-      {photo === '' ? (
-        <>
-          <Image source={background} style={styles.picture} resizeMode="cover" />
-          <View style={styles.empty}>
-            <Image source={cameraSource} style={styles.camera} />
-            <Text style={styles.title}>{title}</Text>
-          </View>
-        </>
-      ) : (
-        <>
+    // The remove mark lies beside the card's own button, not in it: buttons do not nest.
+    <View style={styles.card}>
+      <Pressable
+        style={styles.fill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={testID}
+      >
+        {photo === '' ? (
+          <>
+            <Image source={background} style={styles.picture} resizeMode="cover" />
+            <View style={styles.empty}>
+              <Image source={cameraSource} style={styles.camera} />
+              <Text style={styles.title}>{title}</Text>
+            </View>
+          </>
+        ) : (
           <Image
             source={{ uri: photo }}
             style={styles.picture}
             resizeMode="cover"
             testID={`${testID}.photo`}
           />
-          <Pressable
-            style={styles.remove}
-            onPress={onRemove}
-            hitSlop={8}
-            accessibilityLabel="删除"
-            testID={`${testID}.remove`}
-          >
-            <Ionicons name="close-circle" size={24} color="rgba(0, 0, 0, 0.6)" />
-          </Pressable>
-        </>
+        )}
+      </Pressable>
+      {photo !== '' && (
+        <Pressable
+          style={styles.remove}
+          onPress={onRemove}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          testID={`${testID}.remove`}
+        >
+          <Ionicons name="close-circle" size={24} color="rgba(0, 0, 0, 0.6)" />
+        </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -73,6 +83,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.pageGrey,
   },
+  fill: { flex: 1 },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   camera: { width: 48, height: 48 },

@@ -167,6 +167,7 @@ export function LoginForm({ onBack }: LoginFormProps) {
             <Image source={phoneSource} style={styles.phoneIcon} resizeMode="contain" />
             <TextInput
               testID="login.phone.input"
+              accessibilityLabel="手机号"
               style={styles.phoneInput}
               placeholder="请输入手机号"
               placeholderTextColor={colors.textGrey}

@@ -70,7 +70,7 @@ export function LoginScreen() {
           <Pressable
             testID="login.agree"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isAgree }}
+            aria-checked={isAgree}
             style={styles.agreeBox}
             onPress={() => setIsAgree(agreed => !agreed)}
           >

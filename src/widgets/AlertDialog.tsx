@@ -74,7 +74,13 @@ export function AlertDialog({
   const icon =
     type !== undefined && Object.hasOwn(icons, type) ? icons[type as AlertDialogType] : undefined;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={keepOpen}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={keepOpen}
+      aria-label={typeof title === 'string' ? title : undefined}
+    >
       <View style={styles.mask} testID={testID}>
         <View style={styles.box}>
           <View style={styles.body}>

@@ -19,6 +19,7 @@ export function BackArrow({ isWhite = false }: BackArrowProps) {
       style={[styles.arrow, isWhite && styles.white]}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      aria-hidden
     />
   );
 }

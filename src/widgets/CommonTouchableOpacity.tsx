@@ -42,6 +42,7 @@ export function CommonTouchableOpacity({
   return (
     <TouchableOpacity
       activeOpacity={1}
+      accessibilityRole="button"
       {...touchableProps}
       style={children === undefined ? [styles.centred, style] : style}
       onPress={handlePress}

@@ -29,6 +29,7 @@ export function EmptyView({
         style={styles.picture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
       <Text style={styles.title}>{title}</Text>
     </View>

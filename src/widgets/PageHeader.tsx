@@ -51,7 +51,12 @@ export function PageHeader({
   const left = hideLeftBtn
     ? null
     : (leftBtn ?? (
-        <CommonTouchableOpacity style={styles.back} onPress={goBack} testID={`${testID}.back`}>
+        <CommonTouchableOpacity
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={goBack}
+          testID={`${testID}.back`}
+        >
           <BackArrow isWhite={isWhite} />
         </CommonTouchableOpacity>
       ));
@@ -70,7 +75,11 @@ export function PageHeader({
         <View style={styles.left}>{left}</View>
         <View style={styles.middle}>
           {typeof title === 'string' ? (
-            <Text style={[styles.title, isWhite && styles.whiteTitle]} numberOfLines={1}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, isWhite && styles.whiteTitle]}
+              numberOfLines={1}
+            >
               {title}
             </Text>
           ) : (

@@ -127,6 +127,7 @@ export function PagedList<T>({
   const empty =
     renderHeader === undefined ? (
       <Pressable
+        accessibilityRole="button"
         style={[styles.empty, { height: firstHeight }]}
         onPress={pullToRefresh}
         testID={`${testID}.empty`}
@@ -139,7 +140,8 @@ export function PagedList<T>({
   if (hasMore) {
     footer = (
       <View style={styles.footer} testID={`${testID}.loadingMore`}>
-        <ActivityIndicator size="small" color={colors.textGrey} />
+        {/* The text beside it says the same to a screen reader. */}
+        <ActivityIndicator size="small" color={colors.textGrey} aria-hidden />
         <Text style={[styles.footerText, styles.besideSpinner]}>正在加载更多··</Text>
       </View>
     );

@@ -2,7 +2,8 @@
 export const colors = {
   accent: '#71B05A',
   text: '#333333',
-  textGrey: '#999999',
+  // Dark enough for 4.5:1 on white and on the light greys behind it.
+  textGrey: '#6E6E6E',
   line: '#E5E5E5',
   white: '#FFFFFF',
   black: '#000000',
