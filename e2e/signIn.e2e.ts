@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 import { SMS_CODE, signInOnPage } from './support/identitySteps';
 
@@ -40,11 +40,16 @@ describe.each([
     await page.getByTestId('consent.agree').click();
     await page.getByTestId('login.landing').waitFor();
     await shot(page, `${platform}-landing`);
+    await expectAccessible(page, 'sign-in landing');
+    await expectFitsSmallPhone(page, 'sign-in landing', page.getByText('手机号登录/注册'));
 
     await page.getByText('手机号登录/注册', { exact: true }).click();
     await page.getByText('用户协议及隐私保护').waitFor();
     await shot(page, `${platform}-consent`);
+    await expectAccessible(page, 'sign-in consent dialog');
     await page.getByTestId('consent.agree').click();
+    await expectAccessible(page, 'phone step');
+    await expectFitsSmallPhone(page, 'phone step', page.getByTestId('login.getCode'));
 
     const phone = page.getByTestId('login.phone.input');
     await phone.fill('12800000000');
@@ -59,11 +64,17 @@ describe.each([
       .getByText(`已发送验证码至 ${mobile.slice(0, 3)}****${mobile.slice(-4)}的 手机号`)
       .waitFor();
     await shot(page, `${platform}-code`);
+    // Past the fading toast, whose colours axe would read half-way.
+    await page.getByText('手机号不正确').waitFor({ state: 'hidden' });
+    await expectAccessible(page, 'code step');
+    await expectFitsSmallPhone(page, 'code step');
 
     await page.getByTestId('login.code.input').pressSequentially(SMS_CODE);
     await page.getByTestId('auth.page').waitFor();
     await page.getByText('我的认证').waitFor();
     await shot(page, `${platform}-new-rider`);
+    await expectAccessible(page, 'real-name page');
+    await expectFitsSmallPhone(page, 'real-name page', page.getByTestId('auth.submit'));
 
     expect(await signInBodies()).toContainEqual({
       appId,
@@ -105,6 +116,12 @@ describe('signing in', () => {
     await page.getByText('登录失败').waitFor();
     await page.getByText('该手机号暂不能登录').waitFor();
     await shot(page, 'unregistered');
+    await expectAccessible(page, 'sign-in failure dialog');
+    await expectFitsSmallPhone(
+      page,
+      'sign-in failure dialog',
+      page.getByText('知道了', { exact: true }),
+    );
     await page.getByText('知道了', { exact: true }).click();
     await page.getByText('登录失败').waitFor({ state: 'hidden' });
     expect(await page.getByTestId('login.code.input').inputValue()).toBe(SMS_CODE);

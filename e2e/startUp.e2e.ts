@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 let app: TestApp;
@@ -27,6 +27,7 @@ async function openAgreement(page: Page, link: string, title: string, file: stri
   await body.waitFor();
   expect(await body.textContent()).toMatch(/[\u4e00-\u9fff]/);
   await shot(page, title);
+  await expectAccessible(page, title);
   await page.getByTestId('header.back').click();
   await dialog(page).waitFor();
 }
@@ -39,6 +40,8 @@ describe('first start', () => {
     expect(await dialog(page).textContent()).toContain('欢迎使用Zavo出行');
     await page.getByText('为骑手服务的一站式工作').waitFor();
     await shot(page, 'consent');
+    await expectAccessible(page, 'consent dialog');
+    await expectFitsSmallPhone(page, 'consent dialog', page.getByTestId('consent.agree'));
 
     await openAgreement(page, 'consent.link.clause', '用户协议', 'user_contract.html');
     await openAgreement(page, 'consent.link.privacy', '隐私协议', 'privacy.html');
@@ -46,6 +49,7 @@ describe('first start', () => {
     await dialog(page).getByText('同意', { exact: true }).click();
     await page.getByTestId('login.landing').waitFor();
     await shot(page, 'sign-in');
+    await expectAccessible(page, 'sign-in');
     const calls = await page.evaluate(() => window.__host!.calls.map(call => call.name));
     expect(calls).toContain('setAMapPrivacyAgreeStatus');
 

@@ -3,3 +3,5 @@ export { startApp } from './startApp';
 export type { NewPageOptions, StartAppOptions, TestApp } from './startApp';
 export type { FaultSpec, ReceivedRequest, SandboxControl } from './sandboxControl';
 export { shot } from './shot';
+export { expectAccessible } from './accessibility';
+export { expectFitsSmallPhone } from './smallPhone';
