@@ -1,4 +1,5 @@
 import { sensitiveNumber } from '../config/formats';
+import { recordsOf } from '../config/recordsOf';
 import { DictionaryCodes } from '../store/dictionaryLabels';
 import { kindLabel, orderTitle, troubleLabel } from './orderLabels';
 import type { LabelOf, NumberText, OrderDetail, SubOrder } from './orderRecords';
@@ -73,7 +74,7 @@ interface RentalPackage {
 }
 
 function rental(sub: SubOrder, status: number, labelOf: LabelOf) {
-  const packages = (Array.isArray(sub.packageList) ? sub.packageList : []) as RentalPackage[];
+  const packages = recordsOf<RentalPackage>(sub.packageList);
   const ofType = (packageType: number) =>
     packages.find(entry => Number(entry.packageType) === packageType);
   const swap = ofType(2);
