@@ -96,6 +96,7 @@ describe('order pages over replies that break the contract', () => {
         result: 0,
         data: {
           orderType: 1,
+          orderCode: 'ZC1',
           payOrder: {
             status: 20,
             packageList: [null, { packageName: '月租套餐', packageType: 1 }],
