@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList, TabParamList } from '../app/routes';
 import { sensitiveNumber } from '../config/formats';
+import { shownText } from '../config/shownText';
 import { Util } from '../config/Util';
 import { fetchContractNum } from '../contracts/contractActions';
 import inviteBannerPng from '../images/mine/invite_banner.png';
@@ -73,6 +74,7 @@ export function MineScreen({ navigation }: Props) {
   }, [userId, refresh]);
 
   const paid = Boolean(deposit?.status);
+  const unsigned = shownText(contractCount);
 
   return (
     <ImageBackground source={background} style={styles.page} resizeMode="cover" testID="mine.page">
@@ -82,7 +84,7 @@ export function MineScreen({ navigation }: Props) {
           <Image source={portrait} style={styles.portrait} accessibilityIgnoresInvertColors />
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={1}>
-              {name || '用户名称'}
+              {shownText(name, '用户名称')}
             </Text>
             <Text style={styles.mobile}>{mobile ? sensitiveNumber(mobile) : '用户手机号'}</Text>
           </View>
@@ -106,9 +108,9 @@ export function MineScreen({ navigation }: Props) {
         >
           <Ionicons name="document-text-outline" size={24} color={colors.accent} />
           <Text style={styles.cardTitle}>租车合同</Text>
-          {!!contractCount && (
+          {unsigned !== '' && unsigned !== '0' && (
             <View style={styles.badge} testID="mine.contractBadge">
-              <Text style={styles.badgeText}>{contractCount}</Text>
+              <Text style={styles.badgeText}>{unsigned}</Text>
             </View>
           )}
           <Arrow />
