@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { shot, startApp } from './support';
 import type { TestApp } from './support';
-import { signInOnPage } from './support/identitySteps';
+import { choosePhoto, signInOnPage } from './support/identitySteps';
 
 let app: TestApp;
 
@@ -33,21 +32,6 @@ async function newRiderPage(mobile: string, query = ''): Promise<Page> {
   return page;
 }
 
-/** Taps the card, answers the sheet with "相册" and chooses the picture in the file chooser. */
-async function choosePhoto(page: Page, card: string, picture: string): Promise<void> {
-  await page.getByTestId(card).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: picture,
-    mimeType: 'image/png',
-    buffer: readFileSync(join(IMAGES, picture)),
-  });
-  await page.getByTestId(`${card}.photo`).waitFor();
-}
-
 describe.each([
   ['android', '13700002001'],
   ['ios', '13700002002'],
@@ -57,8 +41,8 @@ describe.each([
     const submit = page.getByText('提交并进行实名认证', { exact: true });
 
     await app.sandbox.clearRequests();
-    await choosePhoto(page, FRONT, 'card_front.png');
-    await choosePhoto(page, BACK, 'card_back.png');
+    await choosePhoto(page, FRONT, join(IMAGES, 'card_front.png'));
+    await choosePhoto(page, BACK, join(IMAGES, 'card_back.png'));
     const name = page.getByTestId('auth.name.input');
     const idCard = page.getByTestId('auth.idCard.input');
     await page.waitForFunction(
@@ -107,8 +91,8 @@ describe('real-name page', () => {
 
   it('disables the submit button again when a photo is removed', async () => {
     const page = await newRiderPage('13700002004');
-    await choosePhoto(page, FRONT, 'card_front.png');
-    await choosePhoto(page, BACK, 'card_back.png');
+    await choosePhoto(page, FRONT, join(IMAGES, 'card_front.png'));
+    await choosePhoto(page, BACK, join(IMAGES, 'card_back.png'));
     const submit = page.getByTestId('auth.submit');
     await page.waitForFunction(
       () =>

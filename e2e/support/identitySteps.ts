@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { MainStackParamList } from '../../src/app/routes';
@@ -19,8 +21,31 @@ export async function signInOnPage(page: Page, mobile: string, code = SMS_CODE):
 /** Opens a page of the main stack by route, for pages whose way in is not built yet. */
 export async function openMainPage(page: Page, route: 'SetScreen' | 'AccountOff'): Promise<void> {
   await page.getByTestId('tabs.Home').waitFor();
-  await page.evaluate(name => {
-    const params: NavigatorScreenParams<MainStackParamList> = { screen: name };
-    window.__appNavigation!.navigate('Drawer', { screen: 'Root', params });
-  }, route);
+  await navigateMain(page, route);
+}
+
+/** Navigates the root navigator to a main-stack page, with its (serialisable) params. */
+export async function navigateMain<R extends keyof MainStackParamList>(
+  page: Page,
+  route: R,
+  params?: MainStackParamList[R],
+): Promise<void> {
+  await page.evaluate(
+    ([name, given]) => {
+      const target = { screen: name, params: given } as NavigatorScreenParams<MainStackParamList>;
+      window.__appNavigation!.navigate('Drawer', { screen: 'Root', params: target });
+    },
+    [route, params] as const,
+  );
+}
+
+/** On the real-name page: taps the photo card, answers the sheet with "相册" and gives `file`. */
+export async function choosePhoto(page: Page, card: string, file: string): Promise<void> {
+  await page.getByTestId(card).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: basename(file), mimeType: 'image/png', buffer: readFileSync(file) });
+  await page.getByTestId(`${card}.photo`).waitFor();
 }
