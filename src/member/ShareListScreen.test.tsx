@@ -76,6 +76,19 @@ describe('ShareListScreen', () => {
     expect(host.hideLoading).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a code holding address characters', 'A&b=1#x', 'A%26b%3D1%23x'],
+    ['a code that is a record', { code: 'X' }, ''],
+    ['a numeric code', 8812, '8812'],
+  ])('shares %s as one inviteCode value', async (_case, code, shared) => {
+    serviceAnswers({ result: 0, data: code }, { result: 0, data: {} });
+    await renderInvitations();
+    fireEvent.press(screen.getByLabelText('微信邀请好友'));
+    expect(host.shareWeixin.mock.calls[0][0].shareUrl).toBe(
+      `${H5Url.appShareRegister}?inviteCode=${shared}`,
+    );
+  });
+
   it('shares an empty code when none came', async () => {
     serviceAnswers({ result: 500, data: null }, { result: 0, data: {} });
     await renderInvitations();

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { host } from '../bridge/host';
 import { sensitiveNumber } from '../config/formats';
 import { H5Url } from '../config/H5Url';
+import { shownText } from '../config/shownText';
 import { settings } from '../config/settings';
 import { Util } from '../config/Util';
 import inviteEmptyPng from '../images/mine/invite_empty.png';
@@ -27,7 +28,7 @@ async function loadInvitations(
 ) {
   Util.showLoading();
   try {
-    setCode((await inviteQueryInviteCode({})) ?? '');
+    setCode(shownText(await inviteQueryInviteCode({})));
     const page = await inviteQueryUserPage(RECORDS_PAGE);
     if (page) {
       setRecords(page.records ?? []);
@@ -53,7 +54,8 @@ export function ShareListScreen() {
     host.shareWeixin({
       title: '邀请好友一起租车',
       description: '邀请好友注册Zavo出行app',
-      shareUrl: `${H5Url.appShareRegister}?inviteCode=${code.current}`,
+      // Encoded, so that a code holding "&" or "#" cannot add to or cut the address.
+      shareUrl: `${H5Url.appShareRegister}?inviteCode=${encodeURIComponent(code.current)}`,
       shareImageUrl: settings.SHARE_IMAGE_URL,
       scene: 0,
     });
