@@ -41,7 +41,6 @@ async function openOutletList(page: Page): Promise<void> {
 
 const outletRows = (page: Page) => page.locator('[data-testid^="shop.row."][role="button"]');
 
-/** Elements and text nodes of the whole page, as the browser holds them. */
 /** Elements and text nodes inside the outlet list. */
 function listNodes(page: Page): Promise<number> {
   return page.getByTestId('shop.list').evaluate(list => {
