@@ -10,6 +10,8 @@ export function freshMobile(): string {
 }
 
 export interface RiderSetup {
+  /** A rider of the seed (who needs no setting up) instead of a new one. */
+  mobile?: string;
   /** Certified (the default) or still to pass the real-name check. */
   certified?: boolean;
   /** Holding a paid deposit. */
@@ -21,9 +23,8 @@ export interface RiderSetup {
 /** A new rider signed in on an earlier start, on the tab bar, the record stored as sign-in leaves it. */
 export async function riderOnTabs(
   app: TestApp,
-  { certified = true, deposit = false, query = '' }: RiderSetup = {},
+  { mobile = freshMobile(), certified = true, deposit = false, query = '' }: RiderSetup = {},
 ): Promise<{ page: Page; mobile: string }> {
-  const mobile = freshMobile();
   const token = await app.tokenFor(mobile);
   if (certified) {
     await app.sandbox.certify(mobile);
