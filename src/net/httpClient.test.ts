@@ -79,6 +79,51 @@ describe('result codes', () => {
   );
 });
 
+describe('many 401 replies of one session', () => {
+  const signedOut = ['loginout', 'toast 登录信息已失效，请重新登录 3000'];
+  const reply = { result: 401, detail: '', data: null };
+
+  /** Holds every reply back until `answerAll`, as replies that come together. */
+  function holdReplies(): () => void {
+    const waiting: (() => void)[] = [];
+    fetchMock.mockImplementation(
+      () => new Promise(resolve => waiting.push(() => resolve({ json: async () => reply }))),
+    );
+    return () => waiting.forEach(answer => answer());
+  }
+
+  async function untilSent(count: number) {
+    while (fetchMock.mock.calls.length < count) {
+      await new Promise(resolve => setTimeout(resolve, 0));
+    }
+  }
+
+  it('sign out once and say so once; every caller still gets its reply', async () => {
+    const answerAll = holdReplies();
+    const calls = Array.from({ length: 20 }, (_, n) => httpClient.post(`/p${n}`, { n }));
+    await untilSent(20);
+    answerAll();
+    await expect(Promise.all(calls)).resolves.toEqual(Array(20).fill(reply));
+    expect(events).toEqual(signedOut);
+  });
+
+  it.each`
+    after                                 | token        | shown
+    ${'sent without a token'}             | ${undefined} | ${[]}
+    ${'sent with the token of a sign-in'} | ${'token-2'} | ${signedOut}
+  `('take a call $after the sign-out as $shown', async ({ token, shown }) => {
+    replyWith(reply);
+    await httpClient.post('/a', { a: 1 });
+    await httpClient.clearAuthorization();
+    if (token) {
+      await PreferenceHelper.setItem(PreferenceKeys.token, token);
+    }
+    events = [];
+    await expect(httpClient.post('/b', { b: 1 })).resolves.toEqual(reply);
+    expect(events).toEqual(shown);
+  });
+});
+
 describe('request', () => {
   it('prefixes paths with the gateway and sends token, version and JSON headers', async () => {
     replyWith({ result: 0 });

@@ -73,8 +73,15 @@ function encodeBody(
   return data instanceof FormData ? data : undefined;
 }
 
-/** Turns a reply into success or failure by its result code, with the toasts that go with it. */
-function settle(reply: ServiceEnvelope, accountAction: boolean): ServiceEnvelope {
+/**
+ * Turns a reply into success or failure by its result code, with the toasts that go with it;
+ * `signOut` runs on a reply that says the session has ended.
+ */
+function settle(
+  reply: ServiceEnvelope,
+  accountAction: boolean,
+  signOut: () => void,
+): ServiceEnvelope {
   switch (reply?.result) {
     case HTTP_STATUS.SUCCESS:
     case HTTP_STATUS.REFUND:
@@ -84,9 +91,7 @@ function settle(reply: ServiceEnvelope, accountAction: boolean): ServiceEnvelope
     case HTTP_STATUS.AUTHENTICATE:
     case HTTP_STATUS.AUTHENTICATE_1:
     case HTTP_STATUS.AUTHENTICATE_2:
-      // The sign-out starts before the rider reads why; the caller still gets the reply.
-      appEvents.emit('loginout');
-      Util.showToast(SIGNED_OUT_TEXT, SIGNED_OUT_TOAST_MS);
+      signOut();
       return reply;
     case HTTP_STATUS.BAD_GATEWAY:
       throw { msg: '服务端出现了问题' } satisfies MessageFailure;
@@ -117,6 +122,8 @@ class HttpClient {
   timeoutMs = 30000;
   /** The last token read from the preferences. */
   authorizationCode: string | undefined = undefined;
+  /** How many sign-outs 401 replies have raised. */
+  private signOuts = 0;
 
   get<T = unknown>(url: string, data?: RequestData): Promise<ServiceEnvelope<T>> {
     return this.withTimeLimit(this.send<T>('GET', url, data, JSON_TYPE));
@@ -159,6 +166,20 @@ class HttpClient {
     await PreferenceHelper.removeItem(PreferenceKeys.token);
   }
 
+  /**
+   * Many calls of one session may be answered 401 together: only the first signs the rider out
+   * and says why. A call sent before that sign-out, or sent without a token, has none to end.
+   */
+  private signOutOnce(session: number, token: string | undefined): void {
+    if (session !== this.signOuts || !token) {
+      return;
+    }
+    this.signOuts += 1;
+    // The sign-out starts before the rider reads why; the caller still gets the reply.
+    appEvents.emit('loginout');
+    Util.showToast(SIGNED_OUT_TEXT, SIGNED_OUT_TOAST_MS);
+  }
+
   /** The request is not cancelled: a late reply still gets its toasts and sign-out. */
   private withTimeLimit<T>(call: Promise<T>): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -176,6 +197,7 @@ class HttpClient {
     data: RequestData | undefined,
     contentType: ContentType,
   ): Promise<ServiceEnvelope<T>> {
+    const session = this.signOuts;
     const address = ABSOLUTE_ADDRESS.test(url) ? url : settings.GATEWAY_URL + url;
 
     const network = await NetInfo.fetch();
@@ -205,7 +227,9 @@ class HttpClient {
 
     const response = await fetch(address, { method, headers, body });
     const reply = (await response.json()) as ServiceEnvelope<T>;
-    return settle(reply, accountAction) as ServiceEnvelope<T>;
+    return settle(reply, accountAction, () =>
+      this.signOutOnce(session, headers.token),
+    ) as ServiceEnvelope<T>;
   }
 }
 
