@@ -13,13 +13,16 @@ export const APP_NAME = 'Driver';
 /** The root navigator from outside the pages (the web build hands it to end-to-end tests). */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+// A page without a title of its own (sign-in, the tabs) leaves the browser the app's name.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || 'Zavo出行' };
+
 export function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <View role="main" style={styles.main}>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
               <RootNavigator />
             </NavigationContainer>
           </View>

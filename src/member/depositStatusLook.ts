@@ -5,14 +5,15 @@ export interface DepositStatusLook {
   textColor: string;
 }
 
+// Each colour reads at 4.5:1 or more on the white card.
 const DEFAULT_AMOUNT = '#333333';
-const DEFAULT_TEXT = '#999999';
+const DEFAULT_TEXT = '#6B6B6B';
 
 const byStatus: Record<number, { text?: string; color: string }> = {
-  30: { text: '支付成功', color: '#52C41A' },
-  40: { text: '支付失败', color: '#FF5722' },
-  45: { color: '#FAAD14' },
-  50: { color: '#6B8BA4' },
+  30: { text: '支付成功', color: '#38830F' },
+  40: { text: '支付失败', color: '#C6401A' },
+  45: { color: '#9A6500' },
+  50: { color: '#526F86' },
 };
 
 /** `label` is the status's dictionary label (empty when the dictionary lacks it). */

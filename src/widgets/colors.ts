@@ -2,8 +2,8 @@
 export const colors = {
   accent: '#71B05A',
   text: '#333333',
-  // Dark enough for 4.5:1 on white and on the light greys behind it.
-  textGrey: '#6E6E6E',
+  // Dark enough for 4.5:1 on white and on the light greys behind it (down to #EFEFEF).
+  textGrey: '#6B6B6B',
   line: '#E5E5E5',
   white: '#FFFFFF',
   black: '#000000',
