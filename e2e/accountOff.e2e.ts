@@ -1,4 +1,4 @@
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 let app: TestApp;
@@ -27,6 +27,8 @@ describe('account deletion', () => {
     await row.click();
     await page.getByText(WARNING).waitFor();
     await shot(page, 'warning');
+    await expectAccessible(page, 'warning');
+    await expectFitsSmallPhone(page, 'warning');
     await page.getByText('取消', { exact: true }).click();
     await page.getByText(WARNING).waitFor({ state: 'hidden' });
 
@@ -39,6 +41,7 @@ describe('account deletion', () => {
     await page.getByText('注销失败').waitFor();
     await page.getByText('您还有未完成的订单').waitFor();
     await shot(page, 'refused');
+    await expectAccessible(page, 'refused');
     await page.getByText('知道了', { exact: true }).click();
     await page.getByText('注销失败').waitFor({ state: 'hidden' });
     expect(await app.sandbox.state(mobile)).toBeTruthy();
@@ -47,6 +50,7 @@ describe('account deletion', () => {
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('注销成功').waitFor();
     await shot(page, 'deleted');
+    await expectAccessible(page, 'deleted');
     await page.getByText('返回首页', { exact: true }).click();
     await page.getByTestId('login.landing').waitFor();
 

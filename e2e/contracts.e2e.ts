@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { ReceivedRequest, TestApp } from './support';
 import { signInOnPage } from './support/identitySteps';
 
@@ -44,6 +44,8 @@ describe('contracts', () => {
     const sign = page.getByRole('button', { name: '签署', exact: true }).first();
     await sign.waitFor();
     await shot(page, 'contracts-list');
+    await expectAccessible(page, 'contracts-list');
+    await expectFitsSmallPhone(page, 'contracts-list');
 
     await app.sandbox.clearRequests();
     await sign.click();
@@ -68,6 +70,7 @@ describe('contracts', () => {
     await toast(page, '操作成功');
     await page.getByTestId('contract.page').waitFor();
     await shot(page, 'contracts-contact-saved');
+    await expectAccessible(page, 'contracts-contact-saved');
 
     // The contact is fetched again after the 300 ms reload; then one double click asks once.
     await contactAgain;
@@ -81,6 +84,7 @@ describe('contracts', () => {
     await page.getByTestId('tabs.Home').waitFor();
     await page.getByTestId('contractSign.view').waitFor({ state: 'detached' });
     await shot(page, 'contracts-signed-home');
+    await expectAccessible(page, 'contracts-signed-home');
 
     await openContracts(page);
     await page.getByText('已签署').first().waitFor();
@@ -93,6 +97,7 @@ describe('contracts', () => {
     await page.locator('iframe[src*="/h5/contract/preview"]').waitFor();
     expect(await calls('/getSignedPreviewSignUrl')).toHaveLength(1);
     await shot(page, 'contracts-preview');
+    await expectAccessible(page, 'contracts-preview');
   });
 
   it('sends a changed phone with the stored name and the other fields', async () => {

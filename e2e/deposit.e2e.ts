@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 import { signInOnPage } from './support/identitySteps';
 
@@ -40,6 +40,8 @@ describe('deposit', () => {
     await refund.click();
     await page.getByText('押金退出后就不能用车 确定要退吗？').waitFor();
     await shot(page, 'deposit-confirm');
+    await expectAccessible(page, 'deposit-confirm');
+    await expectFitsSmallPhone(page, 'deposit-confirm');
     await page.getByText('再想想', { exact: true }).click();
     await page.getByText('押金退出后就不能用车 确定要退吗？').waitFor({ state: 'hidden' });
 
@@ -49,6 +51,7 @@ describe('deposit', () => {
     await page.getByText('押金退款失败', { exact: true }).waitFor();
     await page.getByText('您有进行中的租车订单，请先到门店退租后再申请退押金').waitFor();
     await shot(page, 'deposit-refused');
+    await expectAccessible(page, 'deposit-refused');
     await page.getByText('知道了', { exact: true }).click();
     await page.getByText('押金退款失败', { exact: true }).waitFor({ state: 'hidden' });
     expect(await refundCalls()).toBe(1);
@@ -71,6 +74,7 @@ describe('deposit', () => {
       .waitFor();
     await refund.waitFor({ state: 'detached' });
     await shot(page, 'deposit-refunded');
+    await expectAccessible(page, 'deposit-refunded');
     await page.getByText('知道了', { exact: true }).click();
     await page.getByText('押金退款成功', { exact: true }).waitFor({ state: 'hidden' });
     expect(await refundCalls()).toBe(1);

@@ -1,5 +1,5 @@
 import type { Request } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, shot, startApp } from './support';
 import { signInOnPage } from './support/identitySteps';
 import type { TestApp } from './support';
 
@@ -26,6 +26,7 @@ describe('signed-in start', () => {
 
     await page.getByTestId('tabs.Home').waitFor();
     await shot(page, 'tab-bar');
+    await expectAccessible(page, 'tab bar', 'nav');
     const dictionary = sent.find(request => new URL(request.url()).pathname === DICTIONARY_PATH);
     expect(dictionary).toBeDefined();
     expect(dictionary!.headers()).toMatchObject({ token, version: '2.3.4' });
@@ -40,6 +41,7 @@ describe('signed-in start', () => {
     await page.getByText('登录信息已失效，请重新登录').waitFor();
     await page.getByTestId('login.landing').waitFor();
     await shot(page, 'signed-out');
+    await expectAccessible(page, 'signed-out');
     expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toBeNull();
     const calls = await page.evaluate(() => window.__host!.calls.map(call => call.name));
     expect(calls).toContain('deleteAlias');
@@ -54,6 +56,7 @@ describe('signed-in start', () => {
     await page.getByTestId('tabs.Home').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toBeTruthy();
     await shot(page, 'signed-in-again');
+    await expectAccessible(page, 'signed-in-again');
   });
 
   it('opens the Alipay-missing page over the page in front when the host reports it', async () => {
@@ -63,6 +66,7 @@ describe('signed-in start', () => {
 
     await page.getByTestId('unInstallAliPay.page').waitFor();
     await shot(page, 'alipay-missing');
+    await expectAccessible(page, 'alipay-missing');
     await page.getByTestId('header.back').click();
     await page.getByTestId('tabs.Mine').waitFor();
   });

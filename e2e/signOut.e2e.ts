@@ -1,4 +1,4 @@
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 import { signInOnPage } from './support/identitySteps';
 
@@ -45,6 +45,8 @@ describe('sign-out', () => {
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('已认证').waitFor();
     await shot(page, 'settings');
+    await expectAccessible(page, 'settings');
+    await expectFitsSmallPhone(page, 'settings');
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByText('确定退出登录吗').waitFor();
     await page.getByText('取消', { exact: true }).click();
@@ -55,6 +57,7 @@ describe('sign-out', () => {
     await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('login.landing').waitFor();
     await shot(page, 'signed-out');
+    await expectAccessible(page, 'signed-out');
     const afterSignOut = await page.evaluate(() => ({
       token: localStorage.getItem('secure:token'),
       userInfo: localStorage.getItem('secure:user-info'),

@@ -79,15 +79,20 @@ async function dialogsSettled(page: Page): Promise<void> {
 /**
  * Runs axe (WCAG 2.1 A and AA) on what the page shows and fails on every serious or critical
  * finding, naming the rule, the element and `pageName`; contrast findings on the design's own
- * colours are recorded instead.
+ * colours are recorded instead. `within` (a CSS selector) limits the scan to one part of the page.
  */
-export async function expectAccessible(page: Page, pageName: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  pageName: string,
+  within?: string,
+): Promise<void> {
   await dialogsSettled(page);
+  const builder = new AxeBuilder({ page }).withTags(WCAG_21_A_AA);
+  if (within) {
+    builder.include(within);
+  }
   // Web pages come from the service's sites, which the app does not draw.
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(WCAG_21_A_AA)
-    .exclude('iframe')
-    .analyze();
+  const { violations } = await builder.exclude('iframe').analyze();
   const testFile = basename(expect.getState().testPath ?? 'unknown', '.e2e.ts');
   const designContrast: { data: ContrastData; where: string }[] = [];
   const failures: string[] = [];
