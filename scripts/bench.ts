@@ -105,6 +105,8 @@ function countDomNodes(page: Page): Promise<number> {
 
 async function newContext(browser: Browser, seed: Record<string, string>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+  // tsx keeps function names through a `__name` helper that the page does not have.
+  await context.addInitScript('globalThis.__name = globalThis.__name || (fn => fn);');
   await context.addInitScript(seedStorage, seed);
   return context;
 }
@@ -175,36 +177,41 @@ interface ListSample {
 async function measureOutletList(
   browser: Browser,
   url: string,
-  token: string,
+  seed: Record<string, string>,
 ): Promise<ListSample> {
-  const context = await newContext(browser, storageSeed({ token, firstUseDone: true }));
+  const context = await newContext(browser, seed);
   await context.addInitScript(watchPage, '门店列表');
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByText('立即租车').first().click();
+  await page.getByRole('button', { name: '免押租车 立即租车' }).click();
   await page.getByText('更换门店', { exact: true }).click();
-  const rows = page.getByTestId(/^changeShop\.row\./);
+  const rows = page.locator('[data-testid^="shop.row."][role="button"]');
   await rows.first().waitFor();
+  // The city of a thousand outlets, then 250 px a frame until its last outlet shows.
+  await page.getByTestId('shop.city').click();
+  await page.getByRole('radio', { name: '上海' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  const lastOutlet = page.getByTestId('shop.list').getByText(/No\.SH1000$/);
+  await page
+    .getByTestId('shop.list')
+    .getByText(/No\.SH0001$/)
+    .waitFor();
   const rowsLoaded = await rows.count();
   const domNodesLoaded = await countDomNodes(page);
   const tasksBefore = await page.evaluate(
     () => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.length,
   );
-  // 250 px a frame until the list says it has all its rows.
-  await page.evaluate(async () => {
-    const list = [...document.querySelectorAll<HTMLElement>('[data-testid="changeShop.list"] *')]
-      .concat([...document.querySelectorAll<HTMLElement>('[data-testid="changeShop.list"]')])
-      .find(element => element.scrollHeight > element.clientHeight + 10);
-    if (!list) {
-      throw new Error('The outlet list does not scroll');
-    }
+  await page.getByTestId('shop.list').evaluate(async list => {
     const started = performance.now();
-    while (!document.body.innerText.includes('加载完了哦') && performance.now() - started < 60000) {
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+      if (performance.now() - started > 60000) {
+        throw new Error('The outlet list did not reach its end');
+      }
       list.scrollTop += 250;
       await new Promise(requestAnimationFrame);
     }
   });
-  await page.getByText('加载完了哦').waitFor();
+  await lastOutlet.waitFor();
   const scrollTasks = await page.evaluate(
     from =>
       (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.slice(from),
@@ -285,6 +292,11 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const token = await signIn(app.url, '13800000000', SMS_CODE);
+  // A certified rider without a rental sees the rent offers that lead to the outlet list.
+  const renter = '13900000066';
+  const renterToken = await signIn(app.url, renter, SMS_CODE);
+  await sandbox.certify(renter);
+  const { rider } = await sandbox.state<{ rider: Record<string, unknown> }>(renter);
   const starts = {
     floor: () => measureStart(browser, FLOOR_DIR, `${floor.url}/`, CONSENT_TITLE),
     consent: () => measureStart(browser, APP_DIR, `${app.url}/`, CONSENT_TITLE),
@@ -327,9 +339,17 @@ async function main() {
     }
   }
   await sandbox.clearRequests();
-  const outletList = await measureOutletList(browser, `${app.url}/`, token);
+  const outletList = await measureOutletList(
+    browser,
+    `${app.url}/`,
+    storageSeed({ token: renterToken, userInfo: rider }),
+  );
   requests.outletList = requestSummary(await sandbox.requests());
-  const cycles = await measureSignInCycles(browser, `${app.url}/`, '13900000077');
+  // A certified rider lands on the tab bar at every sign-in.
+  const cycler = '13900000077';
+  await signIn(app.url, cycler, SMS_CODE);
+  await sandbox.certify(cycler);
+  const cycles = await measureSignInCycles(browser, `${app.url}/`, cycler);
   const chromiumVersion = browser.version();
   await browser.close();
   await app.close();

@@ -30,8 +30,18 @@ const whenIdle: (run: () => void) => void =
     ? run => requestIdleCallback(run)
     : run => setTimeout(run, 50);
 
-/** Fetches the pages' code one after another while the app is idle, so a tap need not wait. */
+// Leaves the first page's own fetches and animation the network and the thread to themselves.
+const SETTLE_MS = 1500;
+
+/**
+ * Fetches the pages' code one after another while the app is idle, once the page in front has
+ * settled, so a later tap need not wait.
+ */
 export function preloadWhenIdle(pages: readonly LazyPage[]): void {
+  setTimeout(() => preloadInTurn(pages), SETTLE_MS);
+}
+
+function preloadInTurn(pages: readonly LazyPage[]): void {
   const [next, ...rest] = pages;
   if (!next) {
     return;
@@ -41,6 +51,6 @@ export function preloadWhenIdle(pages: readonly LazyPage[]): void {
       .preload()
       // A failed fetch is tried again when the page is opened.
       .catch(() => {})
-      .finally(() => preloadWhenIdle(rest));
+      .finally(() => preloadInTurn(rest));
   });
 }

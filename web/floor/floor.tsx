@@ -1,4 +1,3 @@
-import '../main.css';
 import { AppRegistry, Text, View } from 'react-native';
 
 // The least a react-native-web page can be: the benchmark's yardstick for the app's start.
