@@ -23,8 +23,8 @@ const CARD_PICTURES = resolve(root, 'src/images/authentication');
 const PHONE = { width: 390, height: 844 };
 const MAX_BYTES = 60 * 1024;
 const SEEDED = '13800000000';
-// A toast stays 2000 ms and fades for 500 ms (react-native-root-toast).
-const TOAST_GONE_MS = 2600;
+// Every debounced button of the app shares one 3000 ms gate.
+const DEBOUNCE_GATE_MS = 3100;
 
 interface Entry {
   file: string;
@@ -63,7 +63,8 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 
 /**
  * Resolves once the page has not changed for 700 ms, longer than its dialogs' opening animations,
- * and its pictures are loaded (at most 8 s). Runs in the page, so it uses nothing from outside.
+ * its pictures are loaded and no toast (the only role "alert") shows, at most 8 s. Runs in the
+ * page, so it uses nothing from outside itself.
  */
 async function quietPage(): Promise<void> {
   // No named inner functions: the script runner would wrap them in a helper the page lacks.
@@ -81,7 +82,9 @@ async function quietPage(): Promise<void> {
   while (performance.now() - started < 8000) {
     await new Promise(requestAnimationFrame);
     const still =
-      performance.now() - last > 700 && [...document.images].every(image => image.complete);
+      performance.now() - last > 700 &&
+      [...document.images].every(image => image.complete) &&
+      document.querySelector('[role="alert"]') === null;
     if (still) {
       break;
     }
@@ -385,7 +388,7 @@ const walks: Walk[] = [
       await page.getByRole('textbox', { name: '紧急联系人电话' }).fill('13912345678');
       await button(page, '提交').click();
       await page.getByTestId('contract.page').waitFor();
-      await page.waitForTimeout(TOAST_GONE_MS);
+      await page.waitForTimeout(DEBOUNCE_GATE_MS);
       await button(page, '签署').first().click();
       await page.getByTestId('contractSign.view').waitFor();
       await page
@@ -469,7 +472,7 @@ const walks: Walk[] = [
       await page.getByRole('heading', { name: '用户协议' }).waitFor();
       await snap(page, 'agreement', 'Agreement page (用户协议)', 'Service and help → 用户协议');
       await back(page);
-      await button(page, '账号注销').click();
+      await button(page, /账号注销/).click();
       await page.getByText('注销后无法恢复 请谨慎操作').waitFor();
       await snap(page, 'account', 'Account (账号管理)', 'Service and help → 账号注销');
       await page.getByText('注销账号', { exact: true }).click();
@@ -628,7 +631,7 @@ async function main() {
       return true;
     } catch (error) {
       console.warn(
-        `! ${walk.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+        `! ${walk.name}: ${error instanceof Error ? error.message.split('\n').slice(0, 3).join(' / ') : error}`,
       );
       return false;
     } finally {
