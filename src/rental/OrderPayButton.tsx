@@ -151,6 +151,10 @@ export function OrderPayButton({ payInfo, ...buttonProps }: OrderPayButtonProps)
   );
 
   const press = () => {
+    // Back from Alipay the rider may press again before its answer comes: one request at a time.
+    if (authorisation.pending()) {
+      return;
+    }
     Util.showLoading();
     completion = payInfo.completeRentOrder;
     store.dispatch(updateOrderListSelectItem({ id: payInfo.id, orderType: payInfo.orderType }));

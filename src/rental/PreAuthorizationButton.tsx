@@ -35,6 +35,10 @@ export function PreAuthorizationButton({
   const businessCode = useRef<string | undefined>(undefined);
 
   const press = async () => {
+    // Back from Alipay the rider may press again before its answer comes: one request at a time.
+    if (mark.pending()) {
+      return;
+    }
     const reply = await withLoading(() =>
       userPreAuthorization({ id: authInfo.id, orderType: authInfo.orderType }),
     );

@@ -7,6 +7,8 @@ export interface PendingMark {
   /** True once for the first answer after `set`; false for every answer nobody here asked for. */
   take(): boolean;
   clear(): void;
+  /** Whether a request is awaiting its answer. */
+  pending(): boolean;
 }
 
 export function createPendingMark(): PendingMark {
@@ -23,5 +25,6 @@ export function createPendingMark(): PendingMark {
     clear: () => {
       pending = false;
     },
+    pending: () => pending,
   };
 }
