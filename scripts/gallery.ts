@@ -254,6 +254,37 @@ const walks: Walk[] = [
     },
   },
   {
+    name: 'camera questions of the scan',
+    async run({ open, snap }) {
+      const asks = await open({
+        mobile: '13700000010',
+        certified: true,
+        query: 'platform=android&perm.camera=denied',
+      });
+      await tapOrOpen(asks, button(asks, '扫一扫'), 'QrcodeScreen');
+      await asks.getByTestId('qrcode.cameraPrompt.cancel').waitFor();
+      await snap(
+        asks,
+        'qr-camera-question-android',
+        'Camera question of the scan (Android)',
+        'Home → the scan mark on Android, the camera not yet allowed',
+      );
+      const blocked = await open({
+        mobile: '13700000011',
+        certified: true,
+        query: 'platform=ios&perm.camera=blocked',
+      });
+      await tapOrOpen(blocked, button(blocked, '扫一扫'), 'QrcodeScreen');
+      await blocked.getByText('请在手机设置中，允许Zavo出行访问你的相机。').waitFor();
+      await snap(
+        blocked,
+        'qr-camera-blocked-ios',
+        'Camera refused: to the settings (iOS)',
+        'Home → the scan mark on iOS, the camera refused for good',
+      );
+    },
+  },
+  {
     name: 'order confirmation and its pickers',
     async run({ open, snap }) {
       const page = await open({ mobile: '13700000004', certified: true });
