@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 import { choosePhoto, signInOnPage } from './support/identitySteps';
 
@@ -53,6 +53,8 @@ describe.each([
     expect(await name.inputValue()).not.toBe('');
     const cardNo = await idCard.inputValue();
     await shot(page, `${platform}-read`);
+    await expectAccessible(page, `${platform} photos read`);
+    await expectFitsSmallPhone(page, `${platform} photos read`, page.getByTestId('auth.submit'));
     // The form carries the chosen file itself, not only its local address.
     const uploads = (await app.sandbox.requests())
       .filter(request => request.path.endsWith('/filemanager/picupload'))
@@ -66,6 +68,7 @@ describe.each([
     await page.getByText('实名认证成功').waitFor();
     await page.getByTestId('tabs.Home').waitFor();
     await shot(page, `${platform}-certified`);
+    await expectAccessible(page, `${platform} certified`);
     expect(await app.sandbox.state<RiderState>(mobile)).toMatchObject({
       certified: true,
       cardNo: cardNo.toUpperCase(),
@@ -80,6 +83,8 @@ describe('real-name page', () => {
     await page.getByText('跳过', { exact: true }).click();
     await page.getByText('确定跳过实名认证吗').waitFor();
     await shot(page, 'skip-confirmation');
+    await expectAccessible(page, 'skip confirmation');
+    await expectFitsSmallPhone(page, 'skip confirmation');
     await page.getByText('取消', { exact: true }).click();
     await page.getByText('确定跳过实名认证吗').waitFor({ state: 'hidden' });
 
@@ -109,6 +114,8 @@ describe('real-name page', () => {
     await page.getByTestId(FRONT).click();
     await page.getByText(EXPLANATION).waitFor();
     await shot(page, 'android-explanation');
+    await expectAccessible(page, 'android permission explanation');
+    await expectFitsSmallPhone(page, 'android permission explanation');
     await page.getByTestId('auth.permission.ok').click();
     await page.getByText(EXPLANATION).waitFor({ state: 'hidden' });
     // The system refuses once more: no sheet and no prompt follow.
@@ -126,6 +133,8 @@ describe('real-name page', () => {
     await page.getByTestId(FRONT).click();
     await page.getByText(message).waitFor();
     await shot(page, `${platform}-settings-prompt`);
+    await expectAccessible(page, `${platform} settings prompt`);
+    await expectFitsSmallPhone(page, `${platform} settings prompt`);
     await page.getByTestId('systemAlert.ok').click();
     await page.locator('[data-host="notice"]', { hasText: 'system settings' }).waitFor();
   });
