@@ -116,13 +116,24 @@ async function injectRowFault(app: TestApp, page: Page, row: FaultRow): Promise<
 async function countAppRequests(page: Page): Promise<void> {
   await page.evaluate(() => {
     const sent: string[] = [];
+    const counts = { pending: 0 };
     const send = window.fetch.bind(window);
-    Object.assign(window, { __sentByApp: sent });
+    Object.assign(window, { __sentByApp: sent, __appRequests: counts });
     window.fetch = (input, init) => {
       sent.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-      return send(input, init);
+      counts.pending += 1;
+      return send(input, init).finally(() => {
+        counts.pending -= 1;
+      });
     };
   });
+}
+
+/** Until every request of the app has its answer (or its failure), the browser's resends included. */
+async function appRequestsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __appRequests: { pending: number } }).__appRequests.pending === 0,
+  );
 }
 
 async function sentByApp(page: Page, paths: string[]): Promise<Record<string, number>> {
@@ -130,10 +141,7 @@ async function sentByApp(page: Page, paths: string[]): Promise<Record<string, nu
     (window as unknown as { __sentByApp: string[] }).__sentByApp.splice(0),
   );
   return Object.fromEntries(
-    paths.map(path => [
-      path,
-      sent.filter(address => new URL(address).pathname.endsWith(path)).length,
-    ]),
+    paths.map(path => [path, sent.filter(address => address.split('?')[0].endsWith(path)).length]),
   );
 }
 
@@ -206,14 +214,18 @@ async function runRow(app: TestApp, flow: FaultFlow, row: FaultRow): Promise<voi
   await injectRowFault(app, page, row);
   await flow.act(page, row);
 
-  if (row.fault === 'slow') {
+  // Offline, nothing is sent.
+  if (row.fault !== 'offline') {
     await waitForCall(app, row.call);
+  }
+  if (row.fault === 'slow') {
     await page.clock.fastForward(TIME_LIMIT_MS + 1_000);
     // The time-out itself says nothing; the page is free again before the reply comes.
     await page.locator('[data-host="loading"]').waitFor({ state: 'hidden' });
     expect(await page.getByText(LATE_DETAIL, { exact: true }).count()).toBe(0);
     await page.getByText(LATE_DETAIL, { exact: true }).first().waitFor();
   }
+  await appRequestsEnded(page);
   await expectSettled(page, row);
   await expectAtMostOnce(app, page, creates, row.fault === 'drop' ? DROPS - 1 : 0);
   await disarmDrop(app, row);
