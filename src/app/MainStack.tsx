@@ -5,7 +5,11 @@ import { useEffect } from 'react';
 import { host } from '../bridge/host';
 import { appEvents } from '../config/appEvents';
 import { Constant } from '../config/Constant';
+import { PreferenceHelper } from '../config/PreferenceHelper';
+import { PreferenceKeys } from '../config/preferenceKeys';
 import { httpClient } from '../net/httpClient';
+import { useAppDispatch } from '../store/hooks';
+import { resetStore } from '../store/resetStore';
 import { suspendedLayout } from './lazyPage';
 import { mainStackPages } from './mainStackPages';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -37,6 +41,7 @@ type LayoutProps = Parameters<NonNullable<ComponentProps<typeof Stack.Navigator>
  * else the stack's own), forgets the token and tells the host; a failing step skips the rest.
  */
 function SignOutOnLoginout({ navigation, children }: LayoutProps) {
+  const dispatch = useAppDispatch();
   useEffect(
     () =>
       appEvents.on('loginout', async () => {
@@ -48,12 +53,15 @@ function SignOutOnLoginout({ navigation, children }: LayoutProps) {
             navigation.dispatch(StackActions.replace('Login'));
           }
           await httpClient.clearAuthorization();
+          // A sign-out the service forces leaves nothing of this rider to the next one either.
+          await PreferenceHelper.removeItem(PreferenceKeys.userInfo);
+          dispatch(resetStore());
           host.deleteAlias();
         } catch {
           // Best effort, as on a phone: the remaining steps are skipped.
         }
       }),
-    [navigation],
+    [dispatch, navigation],
   );
   return <>{children}</>;
 }

@@ -9,6 +9,8 @@ import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
 import { renderWithProviders } from './renderWithProviders';
 import { RootNavigator } from './RootNavigator';
+import { updateScanShopCode } from '../store/shopSlice';
+import { createAppStore } from '../store/store';
 
 const fetchMock = jest.fn();
 
@@ -25,7 +27,7 @@ beforeEach(async () => {
 async function startSignedIn() {
   await PreferenceHelper.setItem(PreferenceKeys.firstUse, '1');
   await PreferenceHelper.setItem(PreferenceKeys.token, 'token-1');
-  renderWithProviders(<RootNavigator />);
+  return renderWithProviders(<RootNavigator />);
 }
 
 describe('start-up', () => {
@@ -120,14 +122,21 @@ describe('main navigation', () => {
     expect(await screen.findByTestId('unInstallAliPay.page')).toBeTruthy();
   });
 
-  it('on loginout returns to the sign-in page, forgets the token and tells the host', async () => {
-    await startSignedIn();
+  it('on loginout returns to the sign-in page, forgets the rider and tells the host', async () => {
+    await PreferenceHelper.setItem(PreferenceKeys.userInfo, JSON.stringify({ userId: 7 }));
+    const { store } = await startSignedIn();
     await screen.findByTestId('tabs.Home');
+    act(() => {
+      store.dispatch(updateScanShopCode('SH0001'));
+    });
     act(() => appEvents.emit('loginout'));
 
     expect(await screen.findByTestId('login.landing')).toBeTruthy();
     expect(screen.queryByTestId('tabs.Home')).toBeNull();
     await expect(PreferenceHelper.getItem(PreferenceKeys.token)).resolves.toBeUndefined();
+    await expect(PreferenceHelper.getItem(PreferenceKeys.userInfo)).resolves.toBeUndefined();
+    expect(store.getState().shop).toEqual(createAppStore().getState().shop);
+    expect(store.getState().auth.userInfo).toEqual(createAppStore().getState().auth.userInfo);
     expect(host.deleteAlias).toHaveBeenCalledTimes(1);
   });
 });
