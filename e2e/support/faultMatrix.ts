@@ -234,9 +234,12 @@ async function runRow(app: TestApp, flow: FaultFlow, row: FaultRow): Promise<voi
   if (row.fault === 'offline') {
     await page.context().setOffline(false);
   }
+  const landing = page.getByTestId('login.landing');
   if (row.fault === 'signedOut') {
     // The service ended the session: the sign-in page is the page the rider can use.
-    await page.getByTestId('login.landing').waitFor();
+    await landing.or(page.getByTestId('login.form')).waitFor();
+  }
+  if (row.fault === 'signedOut' && (await landing.isVisible())) {
     await signInOnPage(page, mobile);
     await page.getByTestId('tabs.Home').waitFor();
   } else {
