@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp } from './support';
 import type { TestApp } from './support';
 import { choosePhoto, signInOnPage } from './support/identitySteps';
-import { watchForSecrets } from './support/secrets';
 
 let app: TestApp;
 
@@ -21,19 +19,12 @@ const PHOTOS = ['card_front.png', 'card_back.png'].map(name => join(IMAGES, name
 // The seeded rider has contracts to sign and no emergency contact yet.
 const SEEDED = '13800000000';
 
-/** Pieces from the middle of each photo as a page would write it. */
-const photoPieces = PHOTOS.map(path => {
-  const text = readFileSync(path).toString('base64');
-  return text.slice(text.length / 2, text.length / 2 + 48);
-});
-
 const storedToken = (page: Page) =>
   page.evaluate(() => localStorage.getItem('secure:token') ?? undefined);
 
 describe('secrets', () => {
   it('stay out of the console through the real-name check, the tabs and the settings', async () => {
     const page = await app.newPage({ firstUseDone: true });
-    const watch = watchForSecrets(page, app);
     await signInOnPage(page, '13700005001');
     await page.getByTestId('auth.page').waitFor();
     await choosePhoto(page, 'auth.card.idCardFront', PHOTOS[0]);
@@ -51,12 +42,11 @@ describe('secrets', () => {
     await page.getByTestId('tabs.Mine').click();
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('已认证').waitFor();
-    await watch.expectNoneLeaked({ token: await storedToken(page), cardNo, photos: photoPieces });
+    await app.expectNoSecretsLeaked({ token: await storedToken(page), cardNo });
   });
 
   it('go only to the gateway: the contract signing page gets no token', async () => {
     const page = await app.newPage({ firstUseDone: true });
-    const watch = watchForSecrets(page, app);
     await signInOnPage(page, SEEDED);
     await page.getByTestId('tabs.Home').waitFor();
     await page.getByTestId('tabs.Mine').click();
@@ -72,6 +62,59 @@ describe('secrets', () => {
     await frame.getByText('同意并签署').click();
     await page.getByTestId('tabs.Home').waitFor();
     const { cardNo } = await app.sandbox.state<{ cardNo: string }>(SEEDED);
-    await watch.expectNoneLeaked({ token: await storedToken(page), cardNo });
+    await app.expectNoSecretsLeaked({ token: await storedToken(page), cardNo });
+  });
+});
+
+/** A leak the page makes on purpose, with the secrets it learnt (token, card number). */
+type Leak = (secrets: { token: string; cardNo: string }) => void;
+
+describe('the scan every flow runs', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await app.newPage({ firstUseDone: true });
+    // Signing in on the page: the watch learns the token and the card number from the replies.
+    await signInOnPage(page, SEEDED);
+    await page.getByTestId('tabs.Home').waitFor();
+    await app.expectNoSecretsLeaked();
+  });
+
+  it.each<[string, Leak, RegExp]>([
+    ['the token in the console', ({ token }) => console.info('session', token), /session/],
+    [
+      'the card number in a page error',
+      ({ cardNo }) =>
+        setTimeout(() => {
+          throw new Error(`card ${cardNo}`);
+        }),
+      /card \d{17}/,
+    ],
+    [
+      'the token sent to another site',
+      ({ token }) => fetch('/h5/share.png', { headers: { token } }),
+      /h5\/share\.png/,
+    ],
+    [
+      'the token in a query to the gateway',
+      ({ token }) => fetch(`/tarvina-ebicycle-android/common/queryNewestVersion?t=${token}`),
+      /queryNewestVersion/,
+    ],
+    [
+      'the token sent from a framed page',
+      ({ token }) => {
+        const frame = document.createElement('iframe');
+        frame.srcdoc = `<script>fetch('/tarvina-ebicycle-android/rider/queryDepositsList',
+          { headers: { token: '${token}' } })</script>`;
+        document.body.appendChild(frame);
+      },
+      /framed /,
+    ],
+  ])('catches %s', async (_, leak, shown) => {
+    const { cardNo } = await app.sandbox.state<{ cardNo: string }>(SEEDED);
+    await page.evaluate(leak, { token: (await storedToken(page))!, cardNo });
+    await page.waitForTimeout(500);
+    // Only the page's own secrets: the scan has to have learnt them from what passed.
+    await expect(app.expectNoSecretsLeaked()).rejects.toThrow(shown);
   });
 });

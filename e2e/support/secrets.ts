@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
-import type { TestApp } from './startApp';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
-/** What must never leak: the session token, the identity-card number, photo contents. */
+/** What must never leak: session tokens, identity-card numbers, photo contents. */
 export interface Secrets {
   token?: string;
   cardNo?: string;
@@ -9,45 +10,131 @@ export interface Secrets {
   photos?: string[];
 }
 
+/** Secrets learnt while the pages ran, shared by every watch of one app. */
+export interface LearntSecrets {
+  tokens: Set<string>;
+  cardNos: Set<string>;
+}
+
 export interface SecretsWatch {
-  /** Every console line, page error and foreign request seen so far holds none of the secrets. */
-  expectNoneLeaked(secrets: Secrets): Promise<void>;
+  /**
+   * Everything the page printed and sent since the last check holds none of the secrets given
+   * or learnt, and the token went only to the gateway; forgets what it checked.
+   */
+  expectNoneLeaked(secrets?: Secrets): Promise<void>;
 }
 
 /** Paths of the service: the only requests the token may go with. */
 const SERVICE_PATH = /^\/tarvina-/;
 
+// The photos the flows choose on the real-name page: pieces from the middle of each file.
+const PHOTO_FOLDER = join(__dirname, '..', '..', 'src', 'images', 'authentication');
+const PHOTO_PIECES = ['card_front.png', 'card_back.png'].map(name => {
+  const text = readFileSync(join(PHOTO_FOLDER, name)).toString('base64');
+  return text.slice(text.length / 2, text.length / 2 + 48);
+});
+
+// The service names the card number so in its replies (sign-in, rider, OCR) and the page so in
+// the certification it sends.
+const CARD_FIELD = /"(?:cardNo|idCard)"\s*:\s*"(\d{17}[\dXx])"/g;
+const TOKEN_FIELD = /"token"\s*:\s*"([^"]+)"/g;
+
+function learnFrom(text: string, learnt: LearntSecrets): void {
+  for (const [, cardNo] of text.matchAll(CARD_FIELD)) {
+    learnt.cardNos.add(cardNo.toUpperCase());
+  }
+  for (const [, token] of text.matchAll(TOKEN_FIELD)) {
+    learnt.tokens.add(token);
+  }
+}
+
+interface SentRequest {
+  url: string;
+  framed: boolean;
+  gateway: boolean;
+  token?: string;
+  postData: string;
+}
+
+/** Service workers' requests belong to no frame. */
+function isFramed(request: Request): boolean {
+  try {
+    return request.frame().parentFrame() !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function newLearntSecrets(): LearntSecrets {
+  return { tokens: new Set(), cardNos: new Set() };
+}
+
 /**
- * Records the page's console output and page errors, and the token header of every request that
- * leaves it, framed pages' included; call before the flow starts.
+ * Records the console output and page errors of every page of the context, and every request
+ * that leaves it, framed pages' included, learning the tokens and card numbers that pass; call
+ * before the flow starts.
  */
-export function watchForSecrets(page: Page, app: TestApp): SecretsWatch {
-  const printed: string[] = [];
-  const tokenSentTo: string[] = [];
-  page.on('console', message => printed.push(message.text()));
-  page.on('pageerror', error => printed.push(`${error.message}\n${error.stack ?? ''}`));
-  page.context().on('request', request => {
-    const headers = request.headers();
+export function watchForSecrets(
+  page: Page,
+  gatewayUrl: string,
+  learnt: LearntSecrets = newLearntSecrets(),
+): SecretsWatch {
+  const context: BrowserContext = page.context();
+  const gatewayOrigin = new URL(gatewayUrl).origin;
+  let printed: string[] = [];
+  let sent: SentRequest[] = [];
+  let reading: Promise<void>[] = [];
+  context.on('console', message => printed.push(message.text()));
+  context.on('weberror', webError => {
+    const { message, stack } = webError.error();
+    printed.push(`${message}\n${stack ?? ''}`);
+  });
+  context.on('request', request => {
     const address = new URL(request.url());
-    const framed = request.frame() !== page.mainFrame();
-    const gateway =
-      address.origin === new URL(app.url).origin && SERVICE_PATH.test(address.pathname);
-    if (headers.token !== undefined && (framed || !gateway)) {
-      tokenSentTo.push(`${framed ? 'framed ' : ''}${request.url()}`);
+    const token = request.headers().token;
+    const postData = request.postData() ?? '';
+    const gateway = address.origin === gatewayOrigin && SERVICE_PATH.test(address.pathname);
+    if (token) {
+      learnt.tokens.add(token);
+    }
+    if (gateway) {
+      learnFrom(postData, learnt);
+    }
+    sent.push({ url: request.url(), framed: isFramed(request), gateway, token, postData });
+  });
+  context.on('response', response => {
+    const address = new URL(response.url());
+    if (address.origin === gatewayOrigin && SERVICE_PATH.test(address.pathname)) {
+      reading.push(
+        response.text().then(
+          text => learnFrom(text, learnt),
+          // The page or its context closed before the body came: nothing reached the page.
+          () => undefined,
+        ),
+      );
     }
   });
+
   return {
-    async expectNoneLeaked({ token, cardNo, photos = [] }) {
-      const secrets = [token, cardNo, ...photos].filter((secret): secret is string => !!secret);
-      const leaks = printed.filter(line => secrets.some(secret => line.includes(secret)));
-      expect(leaks).toEqual([]);
-      expect(tokenSentTo).toEqual([]);
-      // The service's own log: the token in the header only, never in a path, query or body.
-      const carried = (await app.sandbox.requests()).filter(
-        request =>
-          token && JSON.stringify([request.path, request.query, request.body]).includes(token),
-      );
-      expect(carried).toEqual([]);
+    async expectNoneLeaked({ token, cardNo, photos = [] } = {}) {
+      await Promise.all(reading);
+      const tokens = [...learnt.tokens, ...(token ? [token] : [])];
+      const secrets = [...tokens, ...learnt.cardNos, ...(cardNo ? [cardNo] : [])];
+      secrets.push(...PHOTO_PIECES, ...photos);
+      const [lines, requests] = [printed, sent];
+      [printed, sent, reading] = [[], [], []];
+      const carries = (text: string) => tokens.some(secret => text.includes(secret));
+      const leaks = {
+        printed: lines.filter(line => secrets.some(secret => line.includes(secret))),
+        tokenSentTo: requests
+          .filter(request => request.token && (request.framed || !request.gateway))
+          .map(request => `${request.framed ? 'framed ' : ''}${request.url}`),
+        // The token goes in the header only, never in a path, query or body.
+        tokenCarriedIn: requests
+          .filter(request => carries(request.url) || carries(request.postData))
+          .map(request => request.url),
+      };
+      expect(leaks).toEqual({ printed: [], tokenSentTo: [], tokenCarriedIn: [] });
     },
   };
 }

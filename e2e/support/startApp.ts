@@ -7,6 +7,8 @@ import { chromiumPath } from './chromiumPath';
 import { writeQrVideo } from './fakeCamera';
 import { sandboxControl } from './sandboxControl';
 import type { SandboxControl } from './sandboxControl';
+import { newLearntSecrets, watchForSecrets } from './secrets';
+import type { Secrets, SecretsWatch } from './secrets';
 import { signIn } from './signIn';
 import { seedStorage, storageSeed } from './storageSeed';
 
@@ -39,8 +41,24 @@ export interface TestApp {
   newPage(options?: NewPageOptions): Promise<Page>;
   /** Signs the rider in (registering a new one) and answers the session token. */
   tokenFor(mobile: string): Promise<string>;
+  /**
+   * What every page printed and sent since the last check holds no secret, learnt or given; runs
+   * after each test and on close.
+   */
+  expectNoSecretsLeaked(secrets?: Secrets): Promise<void>;
+  /** Checks for leaks a last time, then closes the pages, Chromium and the sandbox. */
   close(): Promise<void>;
 }
+
+const openApps = new Set<TestApp>();
+
+// Every flow is scanned for leaked secrets: the test that leaked fails. Registered when a test
+// file loads the support, so that no flow has to ask for it.
+afterEach(async () => {
+  for (const app of openApps) {
+    await app.expectNoSecretsLeaked();
+  }
+});
 
 /** Serves the built web app and an in-memory sandbox on a free port, and starts Chromium. */
 export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<TestApp> {
@@ -79,8 +97,15 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
     throw error;
   }
   const contexts: BrowserContext[] = [];
+  const watches: SecretsWatch[] = [];
+  const learnt = newLearntSecrets();
+  const expectNoSecretsLeaked = async (secrets?: Secrets) => {
+    for (const watch of watches) {
+      await watch.expectNoneLeaked(secrets);
+    }
+  };
 
-  return {
+  const app: TestApp = {
     url: server.url,
     sandbox: sandboxControl(server.url),
     async newPage({ query = '', token, firstUseDone = token !== undefined, userInfo } = {}) {
@@ -92,18 +117,31 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
       contexts.push(context);
       await context.addInitScript(seedStorage, storageSeed({ token, firstUseDone, userInfo }));
       const page = await context.newPage();
+      watches.push(watchForSecrets(page, server.url, learnt));
       page.on('pageerror', error => process.stderr.write(`[page error] ${error.stack ?? error}\n`));
       await page.goto(`${server.url}/?${query.replace(/^\?/, '')}`);
       return page;
     },
-    tokenFor: mobile => signIn(server.url, mobile, SMS_CODE),
+    async tokenFor(mobile) {
+      const token = await signIn(server.url, mobile, SMS_CODE);
+      learnt.tokens.add(token);
+      return token;
+    },
+    expectNoSecretsLeaked,
     async close() {
+      openApps.delete(app);
       try {
-        await Promise.all(contexts.map(context => context.close()));
-        await browser.close();
+        await expectNoSecretsLeaked();
       } finally {
-        await server.close();
+        try {
+          await Promise.all(contexts.map(context => context.close()));
+          await browser.close();
+        } finally {
+          await server.close();
+        }
       }
     },
   };
+  openApps.add(app);
+  return app;
 }
