@@ -230,6 +230,20 @@ async function measureOutletList(
   return sample;
 }
 
+/** Waits until the page has fetched nothing new for `quietMs`. */
+async function settleFetches(page: Page, quietMs = 3000): Promise<void> {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let count = await fetched();
+  for (;;) {
+    await page.waitForTimeout(quietMs);
+    const now = await fetched();
+    if (now === count) {
+      return;
+    }
+    count = now;
+  }
+}
+
 /** Signs in and out `CYCLES` times on one page; answers the heap before and after. */
 async function measureSignInCycles(browser: Browser, url: string, mobile: string) {
   const context = await newContext(browser, storageSeed({ firstUseDone: true }));
@@ -243,6 +257,9 @@ async function measureSignInCycles(browser: Browser, url: string, mobile: string
     await page.getByTestId('login.landing').waitFor();
   };
   await cycle();
+  // The first cycle's idle preloads bring in the code of every page once; the growth counts what
+  // the cycles keep, so the first reading waits for them.
+  await settleFetches(page);
   const first = await heapAfterGc(page);
   for (let round = 1; round < CYCLES; round += 1) {
     await cycle();
