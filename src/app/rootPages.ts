@@ -6,6 +6,12 @@ import { lazyPage } from './lazyPage';
  */
 export const rootPages = {
   Login: lazyPage(() => import('../identity/LoginScreen').then(m => m.LoginScreen)),
-  Drawer: lazyPage(() => import('./DrawerNavigator').then(m => m.DrawerNavigator)),
+  Drawer: lazyPage(() => {
+    // The drawer opens on the tab bar's home tab: their code is fetched beside the drawer's, not
+    // after it has rendered. A failed fetch is tried again when the page is opened.
+    import('./TabsRouteScreen').catch(() => {});
+    import('../rental/HomeScreen').catch(() => {});
+    return import('./DrawerNavigator').then(m => m.DrawerNavigator);
+  }),
   WebScreen: lazyPage(() => import('../widgets/WebScreen').then(m => m.WebScreen)),
 };
