@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 let app: TestApp;
@@ -18,6 +18,7 @@ beforeEach(async () => {
 
 const RIDER = '13800000000';
 const TITLE = '升级最新版本V 1.2.0';
+const UPDATE_DIALOG = '[data-testid="update.dialog"]';
 
 const hostCalls = (page: Page) =>
   page.evaluate(() => window.__host!.calls.map(call => ({ name: call.name, args: call.args })));
@@ -44,6 +45,14 @@ describe.each(['android', 'ios'] as const)('the update on %s', platform => {
     await first.getByText('欢迎使用Zavo出行').first().waitFor({ state: 'attached' });
     expect(await first.getByText('暂不更新').count()).toBe(0);
     await shot(first, `${platform}-forced-over-start`);
+    // The consent dialog beneath is no dialog to react-native-web while another lies over it, yet
+    // keeps aria-modal; the start page is checked on its own elsewhere.
+    await expectAccessible(first, `${platform} forced update over the start page`, UPDATE_DIALOG);
+    await expectFitsSmallPhone(
+      first,
+      `${platform} forced update over the start page`,
+      first.getByTestId('update.now'),
+    );
     const [check] = await versionChecks();
     expect(check.path).toBe(`/tarvina-ebicycle-${platform}/common/queryNewestVersion`);
     expect(check.body).toEqual({ appType, curVersion: '1.0.0' });
@@ -58,6 +67,12 @@ describe.each(['android', 'ios'] as const)('the update on %s', platform => {
     await page.keyboard.press('Escape');
     await page.getByText(TITLE).waitFor();
     await shot(page, `${platform}-forced-over-tabs`);
+    await expectAccessible(page, `${platform} forced update over the tab bar`);
+    await expectFitsSmallPhone(
+      page,
+      `${platform} forced update over the tab bar`,
+      page.getByTestId('update.now'),
+    );
     await page.getByRole('button', { name: '立即更新' }).click();
     await page.getByText(TITLE).waitFor({ state: 'hidden' });
     const calls = (await hostCalls(page)).filter(call =>
@@ -78,10 +93,18 @@ describe.each(['android', 'ios'] as const)('the update on %s', platform => {
     await app.sandbox.setNewestVersion({ upgradeType: 1 });
     await openVersionPage(page);
     await page.getByText('V 1.0.0', { exact: true }).waitFor();
+    await expectAccessible(page, `${platform} version page`);
+    await expectFitsSmallPhone(
+      page,
+      `${platform} version page`,
+      page.getByTestId('version.update'),
+    );
     await page.getByRole('button', { name: '立即更新' }).click();
     await page.getByText(TITLE).waitFor();
     await page.getByText('1.新增扫码绑定门店').waitFor();
     await shot(page, `${platform}-offered`);
+    await expectAccessible(page, `${platform} update offered`);
+    await expectFitsSmallPhone(page, `${platform} update offered`, page.getByTestId('update.now'));
     await page.getByRole('button', { name: '暂不更新' }).click();
     await page.getByText(TITLE).waitFor({ state: 'hidden' });
 
@@ -90,6 +113,8 @@ describe.each(['android', 'ios'] as const)('the update on %s', platform => {
     await openVersionPage(page);
     await page.getByText('检测为最新版本', { exact: true }).waitFor();
     await shot(page, `${platform}-latest`);
+    await expectAccessible(page, `${platform} latest version`);
+    await expectFitsSmallPhone(page, `${platform} latest version`);
   });
 });
 
@@ -111,6 +136,7 @@ describe('the update on Android only', () => {
     await page.getByRole('button', { name: '立即更新' }).click();
     await page.getByText('缺少下载地址').waitFor();
     await shot(page, 'http-address');
+    await expectAccessible(page, 'installer address missing', UPDATE_DIALOG);
     await page.getByText(TITLE).waitFor();
     expect((await hostCalls(page)).map(call => call.name)).not.toContain('showUpdate');
   });

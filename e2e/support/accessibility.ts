@@ -60,12 +60,13 @@ function recordContrast(findings: { data: ContrastData; where: string }[]): void
   writeFileSync(CONTRAST_RECORD, `${JSON.stringify(record, null, 2)}\n`);
 }
 
-/** Resolves once every open modal is an announced dialog and no finite animation still runs. */
+/** Resolves once the topmost open modal is an announced dialog and no finite animation runs. */
 async function dialogsSettled(page: Page): Promise<void> {
-  // react-native-web gives a Modal its dialog role only when its opening animation has ended.
+  // react-native-web gives a Modal its dialog role only when its opening animation has ended,
+  // and only to the top one of modals laid over each other.
   await page.waitForFunction(
     () =>
-      document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0 &&
+      [...document.querySelectorAll('[aria-modal="true"]')].at(-1)?.role !== null &&
       document
         .getAnimations()
         .every(

@@ -58,12 +58,14 @@ export function UpdateDialog({ visible, versionInfo, onCancel }: UpdateDialogPro
     onCancel();
   };
 
+  const title = `升级最新版本V ${shownText(versionInfo?.version)}`;
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={forced ? keepOpen : onCancel}
+      aria-label={title}
     >
       <View style={styles.mask} testID="update.dialog">
         <View style={styles.box}>
@@ -73,7 +75,7 @@ export function UpdateDialog({ visible, versionInfo, onCancel }: UpdateDialogPro
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.title}>{`升级最新版本V ${shownText(versionInfo?.version)}`}</Text>
+          <Text style={styles.title}>{title}</Text>
           <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
             <Text style={styles.notesText} numberOfLines={1000} testID="update.notes">
               {releaseNotes(versionInfo?.upgradePoint)}
