@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 let app: TestApp;
@@ -55,6 +55,8 @@ describe.each([
     await page.getByText('欢迎回来:李四', { exact: true }).waitFor();
     await page.getByText('你尚未拥有一辆专属座驾', { exact: true }).waitFor();
     await shot(page, `home-${platform}-offers`);
+    await expectAccessible(page, `${platform} offers`);
+    await expectFitsSmallPhone(page, `${platform} offers`, rentButton(page, '1'));
 
     await rentButton(page, '0').click();
     await page.getByText('确认订单', { exact: true }).waitFor();
@@ -102,15 +104,25 @@ describe.each([
     await pending.getByText('待领取', { exact: true }).waitFor();
     await pending.getByText(/^取车门店：.+No\.SH0001$/).waitFor();
     await shot(page, `home-${platform}-pending`);
+    await expectAccessible(page, `${platform} pending pickup`);
+    await expectFitsSmallPhone(page, `${platform} pending pickup`);
 
     await app.sandbox.pickUp(mobile);
     await page.reload();
     const current = page.getByTestId('home.current');
     await current.waitFor();
     await page.getByText(/^车牌沪B/).waitFor();
+    await expectAccessible(page, `${platform} riding`);
+    await expectFitsSmallPhone(
+      page,
+      `${platform} riding`,
+      current.getByRole('button', { name: '退租' }),
+    );
     await current.getByRole('button', { name: '退租' }).click();
     await page.getByText(/^请前往.+No\.SH0001门店还车$/).waitFor();
     await shot(page, `home-${platform}-return`);
+    await expectAccessible(page, `${platform} return dialog`);
+    await expectFitsSmallPhone(page, `${platform} return dialog`);
     await page.getByRole('button', { name: '知道了' }).click();
     await page.getByTestId('home.return').waitFor({ state: 'detached' });
     await current.getByRole('button', { name: '报修' }).click();
@@ -124,6 +136,8 @@ describe('location', () => {
     const page = await homeOf(mobile, 'platform=android&perm.location=prompt&lat=31.23&lng=121.47');
     await page.getByText(LOCATION_PROMPT, { exact: true }).waitFor();
     await shot(page, 'home-location-prompt');
+    await expectAccessible(page, 'location prompt');
+    await expectFitsSmallPhone(page, 'location prompt');
     await app.sandbox.clearRequests();
     await page.getByRole('button', { name: '确定' }).click();
     await page.waitForLoadState('networkidle');
@@ -146,6 +160,8 @@ describe('location', () => {
     );
     await page.getByText('提示', { exact: true }).waitFor();
     await shot(page, 'home-location-settings');
+    await expectAccessible(page, 'location settings prompt');
+    await expectFitsSmallPhone(page, 'location settings prompt');
     await page.getByRole('button', { name: '确定' }).click();
     await page.locator('[data-host="notice"]').waitFor();
     expect(await positionReports(mobile)).toEqual([]);

@@ -5,7 +5,8 @@ import { homeCard } from './homeCard';
 import { pickUpText, shown } from './homeOrder';
 import type { HomeOrder } from './homeOrder';
 
-const PENDING = '#FF7A00';
+// Orange dark enough for 4.5:1 on the box's grey.
+const PENDING = '#B55700';
 
 /** A rental that has begun while its bicycle still waits at the outlet. */
 export function PendingPickupCard({ order }: { order: HomeOrder }) {

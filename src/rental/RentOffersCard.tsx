@@ -15,9 +15,10 @@ const FEATURES: IconStripItem[] = [
   { title: '14寸真空胎', icon: 'disc-outline' },
 ];
 
+// Green and yellow dark enough for 4.5:1 on their tints and under the buttons' white titles.
 const offers: { rentType: RentType; title: string; color: string; tint: string }[] = [
-  { rentType: '0', title: '免押租车', color: '#4CAF50', tint: '#EEF7EA' },
-  { rentType: '1', title: '押金租车', color: '#F5A623', tint: '#FEF5E6' },
+  { rentType: '0', title: '免押租车', color: '#367D39', tint: '#EEF7EA' },
+  { rentType: '1', title: '押金租车', color: '#9C6407', tint: '#FEF5E6' },
 ];
 
 /** The two ways to rent a bicycle, for a rider who has none. */
