@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 import { signInOnPage } from './support/identitySteps';
 
@@ -37,6 +37,8 @@ describe('the Mine tab', () => {
     await page.getByTestId('mine.contractBadge').waitFor();
     expect(Number(await page.getByTestId('mine.contractBadge').innerText())).toBeGreaterThan(0);
     await shot(page, 'seeded-rider');
+    await expectAccessible(page, 'seeded rider');
+    await expectFitsSmallPhone(page, 'seeded rider');
 
     for (const [entry, title] of [
       ['设置', '设置'],
@@ -49,11 +51,15 @@ describe('the Mine tab', () => {
     ]) {
       await page.getByRole('button', { name: entry, exact: true }).click();
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await expectAccessible(page, title);
+      await expectFitsSmallPhone(page, title);
       await back(page);
     }
     await page.getByRole('button', { name: '优惠券', exact: true }).click();
     await page.getByTestId('mine.page').waitFor({ state: 'hidden' });
     await shot(page, 'coupons');
+    await expectAccessible(page, 'coupons');
+    await expectFitsSmallPhone(page, 'coupons');
   });
 
   it('shows a new rider the placeholders of what is missing, without a deposit request', async () => {
@@ -66,12 +72,16 @@ describe('the Mine tab', () => {
     await page.getByText('用户手机号', { exact: true }).waitFor();
     expect(await page.getByTestId('mine.contractBadge').count()).toBe(0);
     await shot(page, 'new-rider');
+    await expectAccessible(page, 'new rider');
+    await expectFitsSmallPhone(page, 'new rider');
 
     await page.getByRole('button', { name: '租车合同', exact: true }).click();
     await page.getByText('暂无合同记录', { exact: true }).waitFor();
+    await expectAccessible(page, 'no contracts');
     await back(page);
     await page.getByRole('button', { name: '租车押金', exact: true }).click();
     await page.getByText('暂无押金记录', { exact: true }).waitFor();
+    await expectAccessible(page, 'no deposit');
     await back(page);
 
     const mine = (await app.sandbox.requests()).filter(

@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainStackParamList, TabParamList } from '../app/routes';
@@ -44,6 +44,14 @@ type Props = CompositeScreenProps<
 
 function Arrow() {
   return <Ionicons name="chevron-forward" size={16} color={colors.textGrey} />;
+}
+
+/**
+ * A row's state shown beside its arrow, outside the row's button so that the button is named by
+ * its title alone; taps pass through to the row.
+ */
+function RowStatus({ children }: { children: ReactNode }) {
+  return <View style={styles.status}>{children}</View>;
 }
 
 /** "我的": who is signed in, the contracts to sign, the deposit state and the member pages. */
@@ -99,42 +107,49 @@ export function MineScreen({ navigation }: Props) {
           </CommonTouchableOpacity>
         </View>
 
-        <CommonTouchableOpacity
-          style={[styles.card, styles.contract]}
-          accessibilityRole="button"
-          accessibilityLabel="租车合同"
-          onPress={() => navigation.navigate('Contract')}
-          testID="mine.contract"
-        >
-          <Ionicons name="document-text-outline" size={24} color={colors.accent} />
-          <Text style={styles.cardTitle}>租车合同</Text>
+        <View style={styles.card}>
+          <CommonTouchableOpacity
+            style={styles.contract}
+            accessibilityRole="button"
+            accessibilityLabel="租车合同"
+            onPress={() => navigation.navigate('Contract')}
+            testID="mine.contract"
+          >
+            <Ionicons name="document-text-outline" size={24} color={colors.accent} />
+            <Text style={styles.cardTitle}>租车合同</Text>
+            <Arrow />
+          </CommonTouchableOpacity>
           {unsigned !== '' && unsigned !== '0' && (
-            <View style={styles.badge} testID="mine.contractBadge">
-              <Text style={styles.badgeText}>{unsigned}</Text>
-            </View>
+            <RowStatus>
+              <View style={styles.badge} testID="mine.contractBadge">
+                <Text style={styles.badgeText}>{unsigned}</Text>
+              </View>
+            </RowStatus>
           )}
-          <Arrow />
-        </CommonTouchableOpacity>
+        </View>
 
         <View style={styles.card}>
           {menu.map(entry => (
-            <CommonTouchableOpacity
-              key={entry.route}
-              style={styles.entry}
-              accessibilityRole="button"
-              accessibilityLabel={entry.title}
-              onPress={() => navigation.navigate(entry.route)}
-              testID={`mine.${entry.route}`}
-            >
-              <Ionicons name={entry.icon} size={22} color={colors.text} />
-              <Text style={styles.cardTitle}>{entry.title}</Text>
+            <View key={entry.route}>
+              <CommonTouchableOpacity
+                style={styles.entry}
+                accessibilityRole="button"
+                accessibilityLabel={entry.title}
+                onPress={() => navigation.navigate(entry.route)}
+                testID={`mine.${entry.route}`}
+              >
+                <Ionicons name={entry.icon} size={22} color={colors.text} />
+                <Text style={styles.cardTitle}>{entry.title}</Text>
+                <Arrow />
+              </CommonTouchableOpacity>
               {entry.route === 'Deposit' && (
-                <Text style={[styles.deposit, paid && styles.paid]} testID="mine.depositState">
-                  {paid ? '已' : '未'}缴纳
-                </Text>
+                <RowStatus>
+                  <Text style={[styles.deposit, paid && styles.paid]} testID="mine.depositState">
+                    {paid ? '已' : '未'}缴纳
+                  </Text>
+                </RowStatus>
               )}
-              <Arrow />
-            </CommonTouchableOpacity>
+            </View>
           ))}
         </View>
 
@@ -162,6 +177,15 @@ const styles = StyleSheet.create({
   edit: { width: 44, height: 44 },
   card: { borderRadius: 10, backgroundColor: colors.white, marginBottom: 12 },
   contract: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 16 },
+  // Left of the row's padding and its 16-point arrow.
+  status: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 32,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   cardTitle: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
   badge: {
     minWidth: 20,
