@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 const PRICE = '/rider/calculateTotalPrice';
@@ -56,6 +56,12 @@ describe('order confirmation', () => {
       '2024-05-01 至 2024-05-30',
     );
     await shot(page, 'confirm-month');
+    await expectAccessible(page, 'confirmation, month lease');
+    await expectFitsSmallPhone(
+      page,
+      'confirmation, month lease',
+      page.getByTestId('confirm.submit'),
+    );
 
     await page.getByRole('button', { name: '长租不限期' }).click();
     await page
@@ -64,6 +70,8 @@ describe('order confirmation', () => {
       .waitFor();
     await settled(page);
     await shot(page, 'confirm-open-lease');
+    await expectAccessible(page, 'confirmation, open lease');
+    await expectFitsSmallPhone(page, 'confirmation, open lease');
   });
 
   it('prices a new plan once, without asking for new best coupons', async () => {
@@ -84,6 +92,12 @@ describe('order confirmation', () => {
     await page.getByRole('button', { name: '3日', exact: true }).click();
     await page.waitForTimeout(600);
     await shot(page, 'confirm-date-picker');
+    await expectAccessible(page, 'date picker');
+    await expectFitsSmallPhone(
+      page,
+      'date picker',
+      page.getByRole('button', { name: '确定', exact: true }),
+    );
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await page
       .getByTestId('confirm.period')
@@ -99,6 +113,7 @@ describe('order confirmation', () => {
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await page.getByText('租赁日期只可选择近3天日期').waitFor();
+    await expectAccessible(page, 'date refused');
     await expect(page.getByTestId('confirm.period').textContent()).resolves.toBe(
       '2024-05-03 至 2024-06-01',
     );

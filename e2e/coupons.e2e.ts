@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 import { signInOnPage } from './support/identitySteps';
 
@@ -66,11 +66,18 @@ describe('coupon picker', () => {
     await expect(coupon(page, /周末租车券/).isChecked()).resolves.toBe(false);
     await page.getByText('已选中推荐优惠，使用优惠券2张，共抵扣￥45').waitFor();
     await shot(page, 'coupons-picker');
+    await expectAccessible(page, 'coupon picker');
+    await expectFitsSmallPhone(
+      page,
+      'coupon picker',
+      page.getByRole('button', { name: '确定', exact: true }),
+    );
 
     await coupon(page, /周末租车券/).click();
     await page.getByText('同类型优惠券每次只能用1张', { exact: true }).waitFor();
     await expect(coupon(page, /周末租车券/).isChecked()).resolves.toBe(false);
     await shot(page, 'coupons-one-per-type');
+    await expectAccessible(page, 'coupon picker, one per type');
 
     await coupon(page, /新人租车立减券/).click();
     await coupon(page, /周末租车券/).click();
@@ -80,6 +87,8 @@ describe('coupon picker', () => {
     await page.getByRole('tab', { name: /^不可用优惠券/ }).click();
     await page.getByText('次月续租券').waitFor();
     await expect(picker(page).getByRole('checkbox').count()).resolves.toBe(0);
+    await expectAccessible(page, 'coupon picker, unusable tab');
+    await expectFitsSmallPhone(page, 'coupon picker, unusable tab');
     await app.sandbox.clearRequests();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await picker(page).waitFor({ state: 'hidden' });
@@ -94,6 +103,7 @@ describe('coupon picker', () => {
     const ids = String((priced[0].body as { chooseCouponIds: string }).chooseCouponIds);
     expect(ids.split(',')).toHaveLength(2);
     await shot(page, 'coupons-taken');
+    await expectAccessible(page, 'confirmation with the coupons taken');
   });
 
   it('opens the coupon rules from "使用说明"', async () => {
@@ -103,5 +113,7 @@ describe('coupon picker', () => {
     await page.getByText('优惠券使用说明', { exact: true }).waitFor();
     await picker(page).waitFor({ state: 'hidden' });
     await shot(page, 'coupons-rules');
+    await expectAccessible(page, 'coupon rules');
+    await expectFitsSmallPhone(page, 'coupon rules');
   });
 });

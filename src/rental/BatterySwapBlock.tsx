@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#FFF3E0',
   },
-  badgeText: { fontSize: 11, color: '#F5A623' },
+  // A yellow dark enough for 4.5:1 on the badge's tint.
+  badgeText: { fontSize: 11, color: '#9C6407' },
   line: { marginTop: 8, fontSize: 13, color: colors.textGrey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {

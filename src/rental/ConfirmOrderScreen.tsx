@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   totalTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  totalValue: { fontSize: 18, fontWeight: 'bold', color: '#E5484D' },
+  totalValue: { fontSize: 18, fontWeight: 'bold', color: colors.price },
 });

@@ -27,8 +27,7 @@ export function CouponBlock({ coupons, couponTotal, onToggle, onShowAll }: Props
         <CommonTouchableOpacity
           key={String(coupon.id)}
           accessibilityRole="checkbox"
-          accessibilityLabel={coupon.couponDesc}
-          accessibilityState={{ checked: coupon.isSelect }}
+          aria-checked={coupon.isSelect}
           testID={`confirm.coupon.row.${coupon.id}`}
           style={styles.row}
           onPress={() => onToggle(coupon.id)}
@@ -68,8 +67,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   heading: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  total: { fontSize: 13, color: '#E5484D' },
+  total: { fontSize: 13, color: colors.price },
   desc: { flex: 1, fontSize: 14, color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center' },
-  amount: { marginRight: 6, fontSize: 14, color: '#E5484D' },
+  amount: { marginRight: 6, fontSize: 14, color: colors.price },
 });

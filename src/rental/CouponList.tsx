@@ -5,7 +5,7 @@ import { useAppSelector } from '../store/hooks';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { CouponPages } from './CouponPages';
-import { CouponRow } from './CouponRow';
+import { COUPON_AMOUNT, CouponRow } from './CouponRow';
 import { toggleCoupon } from './couponSelection';
 import type { CouponId } from './couponSelection';
 import { moneySum } from './moneySum';
@@ -105,7 +105,7 @@ export function CouponList({ selecting }: CouponListProps) {
 
   return (
     <View style={styles.box}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(({ kind, title }) => (
           <Pressable
             key={kind}
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   summary: { fontSize: 13, color: colors.text, textAlign: 'center', marginBottom: 10 },
-  figure: { color: '#FF5A1F' },
+  figure: { color: COUPON_AMOUNT },
   confirm: { height: 46, borderRadius: 23, backgroundColor: colors.accent },
   confirmText: { fontSize: 16, color: colors.white },
 });

@@ -13,6 +13,9 @@ export interface CouponRowProps {
 }
 
 const RENT = 1;
+// Dark enough for 4.5:1: white on the orange, the amount on white and on its tint.
+const RENT_ORANGE = '#D93E00';
+export const COUPON_AMOUNT = '#D13700';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY.MM.DD" of a service time such as "2024-05-01 00:00:00"; "" when it is not a date. */
@@ -40,9 +43,11 @@ export function CouponRow({ coupon, selectable, selected, onPress, testID }: Cou
   }
   const content = (
     <>
-      <View style={[styles.value, !usable && styles.faded]}>
-        <Text style={styles.corner}>{rent ? '租车券' : '换电券'}</Text>
-        <Text style={styles.amount}>
+      <View style={[styles.value, !usable && styles.unusableValue]}>
+        <Text style={[styles.corner, !usable && styles.unusableCorner]}>
+          {rent ? '租车券' : '换电券'}
+        </Text>
+        <Text style={[styles.amount, !usable && styles.unusableAmount]}>
           <Text style={styles.yuan}>¥ </Text>
           {coupon.amount}
         </Text>
@@ -76,7 +81,6 @@ export function CouponRow({ coupon, selectable, selected, onPress, testID }: Cou
       onPress={() => onPress(coupon)}
       accessibilityRole="checkbox"
       aria-checked={selected}
-      accessibilityLabel={`${coupon.couponDesc ?? ''} ¥${coupon.amount}`}
       testID={testID}
     >
       {content}
@@ -95,7 +99,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  rent: { borderLeftWidth: 4, borderLeftColor: '#FF7A45' },
+  rent: { borderLeftWidth: 4, borderLeftColor: RENT_ORANGE },
   battery: { borderLeftWidth: 4, borderLeftColor: colors.accent },
   unusable: { borderLeftWidth: 4, borderLeftColor: colors.line },
   value: {
@@ -105,7 +109,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFF4EC',
   },
-  faded: { opacity: 0.5 },
+  // Greyed rather than faded, so that an unusable coupon's texts keep 4.5:1.
+  unusableValue: { backgroundColor: colors.pageGrey },
+  unusableCorner: { backgroundColor: colors.textGrey },
+  unusableAmount: { color: colors.textGrey },
   corner: {
     position: 'absolute',
     top: 0,
@@ -114,10 +121,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     fontSize: 10,
     color: colors.white,
-    backgroundColor: '#FF7A45',
+    backgroundColor: RENT_ORANGE,
     borderBottomRightRadius: 8,
   },
-  amount: { fontSize: 26, fontWeight: 'bold', color: '#FF5A1F' },
+  amount: { fontSize: 26, fontWeight: 'bold', color: COUPON_AMOUNT },
   yuan: { fontSize: 14 },
   texts: { flex: 1, paddingHorizontal: 12 },
   desc: { fontSize: 15, color: colors.text },

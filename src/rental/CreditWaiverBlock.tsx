@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 8,
     fontSize: 12,
-    color: CREDIT_BLUE,
+    // The mark's blue, darkened for 4.5:1 on white.
+    color: '#0C7CBA',
   },
   hint: { marginTop: 8, fontSize: 12, color: colors.textGrey },
 });

@@ -24,7 +24,6 @@ export function LeasePackageCards({ packages, chosenId, onChoose }: Props) {
           <CommonTouchableOpacity
             key={String(pkg.id)}
             accessibilityRole="button"
-            accessibilityLabel={pkg.packageName}
             accessibilityState={{ selected: chosen }}
             testID={`confirm.package.${pkg.id}`}
             style={[styles.card, chosen && styles.chosenCard]}

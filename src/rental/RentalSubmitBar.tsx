@@ -21,12 +21,11 @@ export function RentalSubmitBar({ confirmation }: { confirmation: OrderConfirmat
   const submission = useRentalSubmission(confirmation);
   const disabled = submission.busy || confirmation.pricing;
   const depositTitle = depositSubmitTitle(submission.depositInfo);
-  const label = confirmation.depositMode ? depositTitle : '立即免押租车';
+  const title = confirmation.depositMode ? depositTitle : '立即免押租车';
   return (
     <View style={styles.bar}>
       <CommonTouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityState={{ disabled }}
         disabled={disabled}
         isDebounce
@@ -34,7 +33,7 @@ export function RentalSubmitBar({ confirmation }: { confirmation: OrderConfirmat
         style={[actionButton.button, styles.button, disabled && actionButton.disabled]}
         testID="confirm.submit"
       >
-        <Text style={actionButton.title}>{label}</Text>
+        <Text style={actionButton.title}>{title}</Text>
         {!confirmation.depositMode && (
           <View style={styles.creditLine}>
             <CreditIcon size={12} />

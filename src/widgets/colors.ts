@@ -10,4 +10,6 @@ export const colors = {
   pageGrey: '#F7F8FA',
   mask: 'rgba(0, 0, 0, 0.5)',
   alipay: '#1677FF',
+  // Prices and amounts: a red dark enough for 4.5:1 on white.
+  price: '#E12D33',
 };
