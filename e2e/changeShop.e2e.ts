@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 import { signInOnPage } from './support/identitySteps';
 
@@ -90,6 +90,8 @@ describe('outlet list', () => {
     await page.getByTestId('shop.row.0.current').waitFor();
     await expect(page.locator('[data-testid$=".current"]').count()).resolves.toBe(1);
     await shot(page, 'shop-list');
+    await expectAccessible(page, 'outlet list');
+    await expectFitsSmallPhone(page, 'outlet list');
 
     await switchCity(page, '杭州');
     await search(page, 'HZ0003');
@@ -100,6 +102,12 @@ describe('outlet list', () => {
     await page.getByTestId('shop.city').click();
     await page.getByText('当前城市定位', { exact: true }).waitFor();
     await shot(page, 'shop-city-sheet');
+    await expectAccessible(page, 'city sheet');
+    await expectFitsSmallPhone(
+      page,
+      'city sheet',
+      page.getByRole('button', { name: '确定', exact: true }),
+    );
     await page.getByRole('button', { name: '关闭' }).click();
     await switchCity(page, '苏州');
     // The search stays: no Suzhou outlet is numbered HZ0003.
@@ -110,6 +118,8 @@ describe('outlet list', () => {
       { pageIndex: 1, pageSize: 1000, outletCode: 'HZ0003', cityId: 3 },
     ]);
     await shot(page, 'shop-no-match');
+    await expectAccessible(page, 'outlet list without match');
+    await expectFitsSmallPhone(page, 'outlet list without match');
 
     await search(page, '');
     await page.getByTestId('shop.list').evaluate(scroller => {
@@ -120,7 +130,10 @@ describe('outlet list', () => {
     await page.getByTestId('shop.list').evaluate(scroller => {
       scroller.scrollTop = 0;
     });
-    const title = (await outletRows(page).nth(2).getAttribute('aria-label'))!;
+    const title = (await outletRows(page)
+      .nth(2)
+      .getByTestId(/\.title$/)
+      .textContent())!;
     expect(title).toMatch(/No\.SZ0003$/);
     await outletRows(page).nth(2).click();
 
@@ -164,6 +177,7 @@ describe('outlet list', () => {
       .waitFor();
     await page.getByText('加载完了哦', { exact: true }).waitFor();
     await shot(page, 'shop-end-of-list');
+    await expectAccessible(page, 'outlet list end');
     expect(Math.max(...counts)).toBeLessThanOrEqual(280);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 const CAMERA_PROMPT =
@@ -68,6 +68,8 @@ describe('outlet QR scan', () => {
       await app.sandbox.clearRequests();
       await scan(page, text);
       await page.getByText(NOT_AN_OUTLET, { exact: true }).waitFor();
+      await expectAccessible(page, 'scanner with the aim hint');
+      await expectFitsSmallPhone(page, 'scanner with the aim hint');
       const asked = (await app.sandbox.requests()).filter(r => r.path.endsWith(QUERY_OUTLET));
       expect(asked.length).toBe(asks ? 1 : 0);
       expect(await scannedCode(page)).toBe('');
@@ -80,6 +82,7 @@ describe('outlet QR scan', () => {
       await scan(page, '{"code":"SH0001","name":"门店码"}');
       await page.getByText(/^已绑定.+门店$/).waitFor();
       await shot(page, `qr-${platform}-bound`);
+      await expectAccessible(page, `${platform} outlet bound`);
       await backHome(page);
       expect(await scannedCode(page)).toBe('SH0001');
 
@@ -116,6 +119,8 @@ describe('outlet QR scan', () => {
         await openScanner(page);
         await page.getByText(CAMERA_BLOCKED, { exact: true }).waitFor();
         await shot(page, `qr-${platform}-blocked`);
+        await expectAccessible(page, `${platform} camera blocked`);
+        await expectFitsSmallPhone(page, `${platform} camera blocked`);
         await page.getByRole('button', { name: button, exact: true }).click();
         await backHome(page);
         if (button === '确定') {
@@ -130,6 +135,8 @@ describe('outlet QR scan', () => {
     await openScanner(page);
     await page.getByText(CAMERA_PROMPT, { exact: true }).waitFor();
     await shot(page, 'qr-android-prompt');
+    await expectAccessible(page, 'android camera prompt');
+    await expectFitsSmallPhone(page, 'android camera prompt');
     await page.getByTestId('qrcode.cameraPrompt.cancel').click();
     await backHome(page);
   });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 import { signInOnPage } from './support/identitySteps';
 
@@ -53,6 +53,8 @@ describe('repair request', () => {
     // The row's placeholder and the toast say the same.
     await page.getByText('请选择故障原因', { exact: true }).nth(1).waitFor();
     await shot(page, 'repairs-no-reason');
+    await expectAccessible(page, 'repair request');
+    await expectFitsSmallPhone(page, 'repair request', submit);
 
     await page.getByTestId('repairs.reason').click();
     await page.getByText('选择故障原因', { exact: true }).waitFor();
@@ -61,6 +63,8 @@ describe('repair request', () => {
     await button(page, '刹车').click();
     expect(await confirm.getAttribute('aria-disabled')).toBeNull();
     await shot(page, 'repairs-reason-sheet');
+    await expectAccessible(page, 'reason sheet');
+    await expectFitsSmallPhone(page, 'reason sheet', confirm);
     await button(page, '确定').click();
     await page.getByText('选择故障原因', { exact: true }).waitFor({ state: 'hidden' });
     await page.getByTestId('repairs.reason').getByText('刹车', { exact: true }).waitFor();
@@ -71,8 +75,9 @@ describe('repair request', () => {
     const before = await page.getByTestId('repairs.outlet.name').textContent();
     await button(page, '更换门店').click();
     await page.getByText('门店列表', { exact: true }).waitFor();
+    await expectAccessible(page, 'outlet list for the repair');
     const row = page.getByTestId('shop.row.3');
-    const picked = (await row.getAttribute('aria-label')) ?? '';
+    const picked = (await page.getByTestId('shop.row.3.title').textContent()) ?? '';
     await row.click();
     await page.getByTestId('repairs.page').waitFor();
     const after = (await page.getByTestId('repairs.outlet.name').textContent()) ?? '';
@@ -85,6 +90,7 @@ describe('repair request', () => {
     await page.getByText('报修成功', { exact: true }).waitFor();
     await page.getByRole('button', { name: '报修', exact: true }).waitFor();
     await shot(page, 'repairs-reported');
+    await expectAccessible(page, 'home after the report');
 
     const sent = (await app.sandbox.requests()).filter(request => request.path === APPLY_PATH);
     expect(sent).toHaveLength(1);
@@ -131,6 +137,8 @@ describe('repair history', () => {
     }
     await page.getByText('加载完了哦', { exact: true }).waitFor();
     await shot(page, 'repairs-history-end');
+    await expectAccessible(page, 'repair history');
+    await expectFitsSmallPhone(page, 'repair history');
 
     await cards.last().click();
     await page.getByText('报修详情', { exact: true }).last().waitFor();
@@ -142,11 +150,15 @@ describe('repair history', () => {
       .getByText('西湖合作维修点', { exact: true })
       .waitFor();
     await shot(page, 'repairs-detail');
+    await expectAccessible(page, 'repair detail');
+    await expectFitsSmallPhone(page, 'repair detail');
 
     await button(page, '复制').click();
     await page.getByText('复制成功', { exact: true }).waitFor();
 
     await button(page, '查看').click();
     await page.getByText('订单详情', { exact: true }).last().waitFor();
+    await page.getByTestId('orderDetail.content').getByText('订单号：').waitFor();
+    await expectAccessible(page, 'order of the repair');
   });
 });

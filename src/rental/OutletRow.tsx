@@ -25,10 +25,9 @@ export function OutletRow({ outlet, current, onPress, testID }: OutletRowProps) 
       style={[styles.row, current && styles.current]}
       onPress={() => onPress(outlet)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={testID}
     >
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} testID={testID && `${testID}.title`}>
         {title}
       </Text>
       {/* Icons inside the texts: a thousand rows stay light on the page. */}

@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingBottom: 24 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { fontSize: 16, fontWeight: 'bold', color: '#FF6A00' },
+  // An orange dark enough for 4.5:1 on white.
+  amount: { fontSize: 16, fontWeight: 'bold', color: '#C75300' },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   copy: { marginTop: 8 },
   view: {
