@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 let app: TestApp;
@@ -36,6 +36,8 @@ describe.each(['android', 'ios'] as const)('customer service on %s', platform =>
     );
     await page.getByText('400-888-6066', { exact: true }).waitFor();
     await shot(page, `${platform}-page`);
+    await expectAccessible(page, `${platform} customer service`);
+    await expectFitsSmallPhone(page, `${platform} customer service`);
     await page.getByRole('button', { name: '客服热线' }).click();
     await page.waitForFunction(() => window.__host!.calls.some(call => call.name === 'openURL'));
     expect(await dialled(page)).toEqual(['tel:4008886066']);
@@ -53,9 +55,13 @@ describe.each(['android', 'ios'] as const)('customer service on %s', platform =>
     });
     await page.getByTestId('tabs.Mine').click();
     await page.getByRole('button', { name: '服务与帮助', exact: true }).click();
+    await page.getByTestId('serviceHelp.page').waitFor();
+    await expectAccessible(page, `${platform} service and help`);
+    await expectFitsSmallPhone(page, `${platform} service and help`);
     for (const title of ['用户协议', '隐私协议']) {
       await page.getByRole('button', { name: title }).click();
       await page.getByRole('heading', { name: title }).waitFor();
+      await expectAccessible(page, `${platform} ${title}`);
       await page.getByRole('button', { name: '返回' }).click();
       await page.getByTestId('serviceHelp.page').waitFor();
     }
@@ -70,6 +76,8 @@ describe('the phone permission on Android', () => {
     await page.getByRole('button', { name: '客服热线' }).click();
     await page.getByText(ASK, { exact: true }).waitFor();
     await shot(page, 'asking');
+    await expectAccessible(page, 'phone permission prompt');
+    await expectFitsSmallPhone(page, 'phone permission prompt');
     await page.getByText('取消', { exact: true }).click();
     await page.getByText(ASK, { exact: true }).waitFor({ state: 'hidden' });
 

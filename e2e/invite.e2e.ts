@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 let app: TestApp;
@@ -51,6 +51,12 @@ describe('invitations', () => {
     await table.getByText('1391234', { exact: true }).waitFor({ state: 'attached' });
     expect(await table.getByText(/^139\*{4}\d{4}$/).count()).toBe(199);
     await shot(page, 'records');
+    await expectAccessible(page, 'invitations');
+    await expectFitsSmallPhone(
+      page,
+      'invitations',
+      page.getByRole('button', { name: '微信邀请好友' }),
+    );
 
     // The table scrolls inside the page.
     await table.evaluate(element => {
@@ -59,6 +65,7 @@ describe('invitations', () => {
     });
     await table.getByText('139****0199').waitFor();
     await shot(page, 'records-scrolled');
+    await expectAccessible(page, 'invitations scrolled');
 
     const share = await sharedUrl(page);
     expect(share).toMatchObject({
@@ -78,6 +85,12 @@ describe('invitations', () => {
     await page.getByText('快去邀请好友吧～ ', { exact: true }).waitFor();
     expect(await page.getByText('注册手机号').count()).toBe(0);
     await shot(page, 'empty');
+    await expectAccessible(page, 'no invitations');
+    await expectFitsSmallPhone(
+      page,
+      'no invitations',
+      page.getByRole('button', { name: '微信邀请好友' }),
+    );
   });
 
   it('skips the records when the code fetch fails, and shares an empty code', async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 let app: TestApp;
@@ -51,6 +51,8 @@ describe('the order detail', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     await expect(page.getByText(`订单号：${copied}`).count()).resolves.toBe(1);
     await shot(page, 'order-detail-rental');
+    await expectAccessible(page, 'rental detail');
+    await expectFitsSmallPhone(page, 'rental detail');
   });
 
   it('shows the repairer with the masked phone', async () => {
@@ -59,16 +61,23 @@ describe('the order detail', () => {
       .getByText(/^维修师傅：.+（\d{3}\*{4}\d{4}）$/)
       .first()
       .waitFor();
+    await expectAccessible(page, 'repair detail');
+    await expectFitsSmallPhone(page, 'repair detail');
   });
 
   it("shows a refunded commission's return time", async () => {
     const page = await openDetail(5, 50);
     await page.getByText(/^退回时间：/).waitFor();
+    await expectAccessible(page, 'commission detail');
+    await expectFitsSmallPhone(page, 'commission detail');
   });
 
   it('pays an unpaid repair from its pay bar, after which the bar is gone', async () => {
     const page = await openDetail(2, 10);
     const bar = page.getByRole('button', { name: /^￥.+确认订单并支付$/ });
+    await bar.waitFor();
+    await expectAccessible(page, 'unpaid repair detail');
+    await expectFitsSmallPhone(page, 'unpaid repair detail', bar);
     await bar.click();
     await page.getByRole('button', { name: 'Approve' }).click();
     await page.getByText('确认付款').first().waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
+import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
 import type { TestApp } from './support';
 
 let app: TestApp;
@@ -65,6 +65,8 @@ describe('the order list', () => {
     await page.getByText('罚款总额：￥--').first().waitFor();
     await rowWith(page, '￥1,280.00').getByRole('button', { name: '支付', exact: true }).waitFor();
     await shot(page, 'order-list');
+    await expectAccessible(page, 'order list');
+    await expectFitsSmallPhone(page, 'order list');
 
     const list = page.getByTestId('orders.list');
     const before = await page.getByTestId(/^orders\.row\.\d+$/).count();
@@ -84,6 +86,8 @@ describe('the order list', () => {
     expect(pages.slice(0, 2)).toEqual([1, 2]);
     await page.getByText('维修订单', { exact: true }).first().waitFor();
     await shot(page, 'order-list-end');
+    await expectAccessible(page, 'order list end');
+    await expectFitsSmallPhone(page, 'order list end');
   });
 
   it('holds an authorisation back until 30 seconds have passed since the order was placed', async () => {
@@ -93,6 +97,8 @@ describe('the order list', () => {
     await waiting.waitFor();
     expect(await waiting.isDisabled()).toBe(true);
     await shot(page, 'order-list-countdown');
+    await expectAccessible(page, 'order list countdown');
+    await expectFitsSmallPhone(page, 'order list countdown');
     await page.clock.runFor(18_000);
     const ready = page.getByRole('button', { name: '去授权', exact: true }).first();
     await ready.waitFor();
@@ -103,6 +109,8 @@ describe('the order list', () => {
     const page = await openOrders('13700009001');
     await page.getByText('暂无订单数据').waitFor();
     await shot(page, 'order-list-empty');
+    await expectAccessible(page, 'order list empty');
+    await expectFitsSmallPhone(page, 'order list empty');
   });
 
   it('pays an order, and closes the payment order of one declined', async () => {
@@ -116,6 +124,8 @@ describe('the order list', () => {
     await page.getByRole('button', { name: '支付', exact: true }).last().click();
     await page.getByRole('button', { name: 'Decline' }).click();
     await page.getByText('支付未完成').waitFor();
+    await expectAccessible(page, 'payment not completed');
+    await expectFitsSmallPhone(page, 'payment not completed');
     const closes = await eventually(
       async () =>
         (await app.sandbox.requests()).filter(request =>
@@ -138,6 +148,7 @@ describe('the order list', () => {
     await page.getByRole('button', { name: 'Approve' }).click();
     await page.getByText('￥1,280.00').waitFor({ state: 'detached' });
     await shot(page, 'order-list-paid');
+    await expectAccessible(page, 'order list paid');
   });
 
   it.each([

@@ -45,7 +45,6 @@ function ServiceCard({
     <CommonTouchableOpacity
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       testID={testID}
     >

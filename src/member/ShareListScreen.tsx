@@ -81,7 +81,8 @@ export function ShareListScreen() {
               <Text style={styles.headCell}>注册手机号</Text>
               <Text style={styles.headCell}>注册时间</Text>
             </View>
-            <ScrollView style={styles.table} nestedScrollEnabled testID="invite.table">
+            {/* Focusable, so that the table scrolls from the keyboard too. */}
+            <ScrollView style={styles.table} nestedScrollEnabled focusable testID="invite.table">
               {records.map((record, index) => (
                 <View key={index} style={styles.row}>
                   <Text style={styles.cell}>{sensitiveNumber(record.mobile)}</Text>
