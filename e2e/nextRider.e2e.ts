@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { shot, startApp } from './support';
 import type { TestApp } from './support';
-import { join } from 'node:path';
-import { choosePhoto, navigateMain, signInOnPage } from './support/identitySteps';
+import { certifyWithCardPhotos, navigateMain, signInOnPage } from './support/identitySteps';
 
 let app: TestApp;
 
@@ -113,8 +112,6 @@ async function signInCertified(page: Page, mobile: string): Promise<void> {
 const preferences = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
-const CARD_PHOTOS = join(__dirname, '..', 'src', 'images', 'authentication');
-
 /** Signs the seeded rider, who rides and has a history of every kind, in on the page. */
 async function seededRider(page: Page): Promise<string> {
   await signInOnPage(page, SEEDED);
@@ -129,14 +126,7 @@ async function seededRider(page: Page): Promise<string> {
 async function deletableRider(page: Page): Promise<string> {
   const mobile = '13700006101';
   await signInOnPage(page, mobile);
-  await choosePhoto(page, 'auth.card.idCardFront', join(CARD_PHOTOS, 'card_front.png'));
-  await choosePhoto(page, 'auth.card.idCardBack', join(CARD_PHOTOS, 'card_back.png'));
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="auth.idCard.input"]') as HTMLInputElement)?.value
-        .length === 18,
-  );
-  await page.getByText('提交并进行实名认证', { exact: true }).click();
+  await certifyWithCardPhotos(page);
   await page.getByTestId('home.page').waitFor();
   await app.sandbox.grantCoupons(mobile, [
     { type: 1, amount: 17, days: 9, description: '老骑手专享租车券' },

@@ -1,8 +1,7 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startApp } from './support';
 import type { TestApp } from './support';
-import { choosePhoto, signInOnPage } from './support/identitySteps';
+import { certifyWithCardPhotos, signInOnPage } from './support/identitySteps';
 
 let app: TestApp;
 
@@ -14,8 +13,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-const IMAGES = join(__dirname, '..', 'src', 'images', 'authentication');
-const PHOTOS = ['card_front.png', 'card_back.png'].map(name => join(IMAGES, name));
 // The seeded rider has contracts to sign and no emergency contact yet.
 const SEEDED = '13800000000';
 
@@ -26,16 +23,7 @@ describe('secrets', () => {
   it('stay out of the console through the real-name check, the tabs and the settings', async () => {
     const page = await app.newPage({ firstUseDone: true });
     await signInOnPage(page, '13700005001');
-    await page.getByTestId('auth.page').waitFor();
-    await choosePhoto(page, 'auth.card.idCardFront', PHOTOS[0]);
-    await choosePhoto(page, 'auth.card.idCardBack', PHOTOS[1]);
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="auth.idCard.input"]') as HTMLInputElement)?.value
-          .length === 18,
-    );
-    const cardNo = await page.getByTestId('auth.idCard.input').inputValue();
-    await page.getByText('提交并进行实名认证', { exact: true }).click();
+    const cardNo = await certifyWithCardPhotos(page);
     await page.getByTestId('tabs.Home').waitFor();
     await page.getByTestId('tabs.OrderList').click();
     await page.getByText('暂无订单数据').waitFor();

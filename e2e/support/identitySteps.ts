@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { MainStackParamList } from '../../src/app/routes';
@@ -48,4 +48,24 @@ export async function choosePhoto(page: Page, card: string, file: string): Promi
     await chooser
   ).setFiles({ name: basename(file), mimeType: 'image/png', buffer: readFileSync(file) });
   await page.getByTestId(`${card}.photo`).waitFor();
+}
+
+const CARD_PHOTOS = join(__dirname, '..', '..', 'src', 'images', 'authentication');
+
+/**
+ * On the real-name page: gives both card photos, waits for the card number read from them and
+ * submits; answers that number.
+ */
+export async function certifyWithCardPhotos(page: Page): Promise<string> {
+  await page.getByTestId('auth.page').waitFor();
+  await choosePhoto(page, 'auth.card.idCardFront', join(CARD_PHOTOS, 'card_front.png'));
+  await choosePhoto(page, 'auth.card.idCardBack', join(CARD_PHOTOS, 'card_back.png'));
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="auth.idCard.input"]') as HTMLInputElement)?.value
+        .length === 18,
+  );
+  const cardNo = await page.getByTestId('auth.idCard.input').inputValue();
+  await page.getByText('提交并进行实名认证', { exact: true }).click();
+  return cardNo;
 }
