@@ -10,7 +10,6 @@ import { PreferenceKeys } from '../config/preferenceKeys';
 import { httpClient } from '../net/httpClient';
 import { useAppDispatch } from '../store/hooks';
 import { resetStore } from '../store/resetStore';
-import { suspendedLayout } from './lazyPage';
 import { mainStackPages } from './mainStackPages';
 import { placeholderScreen } from './PlaceholderScreen';
 import { mainStackTitles } from './routes';
@@ -73,7 +72,6 @@ export function MainStack() {
   return (
     <Stack.Navigator
       layout={signOutLayout}
-      screenLayout={suspendedLayout}
       initialRouteName={Constant.IS_HOME === 0 ? 'AuthenticationScreen' : 'TabsRouteScreen'}
       screenOptions={({ navigation: stack }) =>
         stackHeaderOptions(stack.goBack, { fontSize: 16, bold: true })

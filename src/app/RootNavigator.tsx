@@ -6,7 +6,7 @@ import { Constant, isIOS } from '../config/Constant';
 import { AppStartScreen } from './AppStartScreen';
 import { decideFirstPage } from './decideFirstPage';
 import type { StartRoutes } from './decideFirstPage';
-import { preloadWhenIdle, suspendedLayout } from './lazyPage';
+import { preloadWhenIdle } from './lazyPage';
 import { LaunchScreen } from './LaunchScreen';
 import { rootPages } from './rootPages';
 import { useVersionCheckAtStart } from '../member/useVersionCheckAtStart';
@@ -31,7 +31,13 @@ export function RootNavigator() {
     host.getAppVersion().then(async version => {
       Constant.appVersion = version;
       checkVersionAtStart(version);
-      setStartRoutes(await decideFirstPage());
+      const routes = await decideFirstPage();
+      if (routes.hideSignIn) {
+        // The launch picture stays until the signed-in app can be drawn in one go; a failed
+        // fetch leaves it to the page itself.
+        await rootPages.Drawer.preload().catch(() => {});
+      }
+      setStartRoutes(routes);
     });
   }, [checkVersionAtStart]);
 
@@ -49,10 +55,7 @@ export function RootNavigator() {
   }
   return (
     <>
-      <Stack.Navigator
-        screenLayout={suspendedLayout}
-        screenOptions={{ headerShown: false, gestureEnabled: false }}
-      >
+      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
         {!startRoutes.hideStartPage && <Stack.Screen name="AppStart" component={AppStartScreen} />}
         {!startRoutes.hideSignIn && (
           <Stack.Screen name="Login" getComponent={() => rootPages.Login.Page} />

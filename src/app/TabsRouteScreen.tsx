@@ -11,7 +11,7 @@ import { getLocalUserInfo } from '../rental/orderActions';
 import { fetchAllDictionary } from '../store/dictionaryActions';
 import { useAppDispatch } from '../store/hooks';
 import { updateAuthUserInfo } from '../identity/userActions';
-import { preloadWhenIdle, suspendedLayout } from './lazyPage';
+import { preloadWhenIdle } from './lazyPage';
 import { mainStackPages } from './mainStackPages';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList, TabParamList } from './routes';
@@ -108,7 +108,6 @@ export function TabsRouteScreen({ navigation }: Props) {
 
   return (
     <Tab.Navigator
-      screenLayout={suspendedLayout}
       tabBar={NavigationTabBar}
       screenOptions={{
         headerShown: false,

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
 // Pages take their own screen props; the navigator only needs them to be components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,16 +12,43 @@ export interface LazyPage {
   preload(): Promise<AnyPage>;
 }
 
-/** Wraps a page's dynamic import so that opening it and preloading it share one fetch. */
+/**
+ * Wraps a page's dynamic import so that opening it and preloading it share one fetch. A page
+ * whose code has arrived is drawn at once; until then it draws nothing. No Suspense: React holds
+ * back revealing a suspended page for a while, which a start through nested pages pays each time.
+ */
 export function lazyPage(load: () => Promise<AnyPage>): LazyPage {
+  let loaded: AnyPage | undefined;
   let loading: Promise<AnyPage> | undefined;
-  const preload = () => (loading ??= load());
-  return { Page: lazy(() => preload().then(Page => ({ default: Page }))), preload };
-}
+  const preload = () =>
+    (loading ??= load().then(
+      arrived => (loaded = arrived),
+      error => {
+        // Offline, say: the next opening fetches again.
+        loading = undefined;
+        throw error;
+      },
+    ));
 
-/** The navigators' screen layout: a lazy page shows nothing until its code has arrived. */
-export function suspendedLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+  function Page(props: object) {
+    const [Shown, setShown] = useState<AnyPage | undefined>(() => loaded);
+    useEffect(() => {
+      if (Shown) {
+        return;
+      }
+      let mounted = true;
+      preload().then(
+        Arrived => mounted && setShown(() => Arrived),
+        // Nothing to draw: the rider can go back and open the page again.
+        () => {},
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Shown]);
+    return Shown ? <Shown {...props} /> : null;
+  }
+  return { Page, preload };
 }
 
 // Not every JavaScript environment of React Native offers idle callbacks.

@@ -1,4 +1,6 @@
 import { lazyPage } from './lazyPage';
+import { mainStackPages } from './mainStackPages';
+import { tabPages } from './tabPages';
 
 /**
  * Root pages off the first start's path, fetched when first shown: the sign-in page comes after
@@ -6,12 +8,15 @@ import { lazyPage } from './lazyPage';
  */
 export const rootPages = {
   Login: lazyPage(() => import('../identity/LoginScreen').then(m => m.LoginScreen)),
-  Drawer: lazyPage(() => {
-    // The drawer opens on the tab bar's home tab: their code is fetched beside the drawer's, not
-    // after it has rendered. A failed fetch is tried again when the page is opened.
-    import('./TabsRouteScreen').catch(() => {});
-    import('../rental/HomeScreen').catch(() => {});
-    return import('./DrawerNavigator').then(m => m.DrawerNavigator);
+  Drawer: lazyPage(async () => {
+    // The drawer opens on the tab bar's home tab: their code comes with the drawer's, so that a
+    // start with a token draws all three at once.
+    const [drawer] = await Promise.all([
+      import('./DrawerNavigator').then(m => m.DrawerNavigator),
+      mainStackPages.TabsRouteScreen?.preload(),
+      tabPages.Home?.preload(),
+    ]);
+    return drawer;
   }),
   WebScreen: lazyPage(() => import('../widgets/WebScreen').then(m => m.WebScreen)),
 };
