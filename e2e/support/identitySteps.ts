@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { MainStackParamList } from '../../src/app/routes';
@@ -50,7 +50,8 @@ export async function choosePhoto(page: Page, card: string, file: string): Promi
   await page.getByTestId(`${card}.photo`).waitFor();
 }
 
-const CARD_PHOTOS = join(__dirname, '..', '..', 'src', 'images', 'authentication');
+// From the project's folder, where the tests and the scripts run: also outside Jest, in ES modules.
+const CARD_PHOTOS = resolve('src', 'images', 'authentication');
 
 /**
  * On the real-name page: gives both card photos, waits for the card number read from them and
