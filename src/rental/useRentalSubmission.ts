@@ -381,8 +381,17 @@ export function useRentalSubmission(confirmation: OrderConfirmation) {
       return;
     }
     run(async () => {
-      // W1: no answer counts as no unused commission order.
-      const reply = await withLoading(checkSucAndUnUseCommisonOrder);
+      // W1: a rejected check stops, or a paid commission on file would be paid again; a reply
+      // handed back as nothing counts as no unused commission order.
+      let reply;
+      Util.showLoading();
+      try {
+        reply = await checkSucAndUnUseCommisonOrder();
+      } catch {
+        return 'end';
+      } finally {
+        Util.hideLoading();
+      }
       const id = reply?.data;
       commissionOrderId.current = id === undefined || id === null ? '' : id;
       return authorise();
