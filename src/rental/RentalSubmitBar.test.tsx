@@ -153,6 +153,12 @@ afterEach(async () => {
 
 const ORDER_LIST = 'TabsRouteScreen {"screen":"OrderList"}';
 
+/** The order tab is shown and the confirmation closed, not left under it. */
+function expectOnOrderList() {
+  expect(screen.getByText(ORDER_LIST)).toBeTruthy();
+  expect(screen.queryByTestId('confirm.submit', { includeHiddenElements: true })).toBeNull();
+}
+
 describe('the deposit-free submission', () => {
   it.each`
     case                                     | replies                                                | authCode     | hostAnswers                                        | requests                                                                                                                    | end
@@ -174,7 +180,7 @@ describe('the deposit-free submission', () => {
     await press(/立即免押租车/);
     expect(paths()).toEqual(requests);
     if (end) {
-      expect(screen.getByText(end)).toBeTruthy();
+      expectOnOrderList();
     } else {
       expect(screen.queryByText(ORDER_LIST)).toBeNull();
       // The chain has ended: the button takes a press again.
@@ -233,7 +239,7 @@ describe('the deposit-free submission', () => {
     await settle(1000);
     const complete = sent().find(request => request.path === 'completeRentOrder');
     expect(complete?.query).toBe('rentOrderCode=RB1');
-    expect(screen.getByText(ORDER_LIST)).toBeTruthy();
+    expectOnOrderList();
   });
 
   it.each`
@@ -253,7 +259,7 @@ describe('the deposit-free submission', () => {
     await settle(500);
     expect(screen.queryByText('存在未授权的订单，请直接授权！')).toBeNull();
     if (end) {
-      expect(screen.getByText(end)).toBeTruthy();
+      expectOnOrderList();
     } else {
       expect(screen.queryByText(ORDER_LIST)).toBeNull();
     }
@@ -329,6 +335,6 @@ describe('the deposit submission', () => {
       expect(pay.body.orderPayCode).toBe('DEPOSITS_ORDER');
     }
     expect(sent().pop()?.body).not.toHaveProperty('commissionOrderId');
-    expect(screen.getByText(ORDER_LIST)).toBeTruthy();
+    expectOnOrderList();
   });
 });

@@ -140,8 +140,9 @@ export function useRentalSubmission(confirmation: OrderConfirmation) {
     setDepositInfo(info);
   };
 
+  // Back to the tab bar below, closing the confirmation; `navigate` would stack a second one.
   const openOrderList = (): Outcome => {
-    navigation.navigate('TabsRouteScreen', { screen: 'OrderList' });
+    navigation.popTo('TabsRouteScreen', { screen: 'OrderList' });
     return 'end';
   };
 
