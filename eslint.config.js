@@ -25,6 +25,25 @@ export default tseslint.config(
     },
   },
   {
+    // The app's own Text and TextInput ignore the system font size; React Native's do not.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/widgets/Text.tsx', 'src/widgets/TextInput.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/widgets: they keep their size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', 'web/**', '*.config.*', '*.cjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
