@@ -306,6 +306,15 @@ describe('once only', () => {
     expect(paths().filter(path => path === 'completeRentOrder')).toHaveLength(1);
   });
 
+  it('acts on a pre-authorisation answer that follows the authorisation within 500 ms', async () => {
+    answers.preauth = false;
+    serve({ ...baseReplies, checkSucAndUnUseCommisonOrder: ok(55) });
+    renderBar();
+    await press(/立即免押租车/);
+    expect(host.authAliPay).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('订单已经关闭')).toBeTruthy();
+  });
+
   it('takes a press again once the host reports Alipay missing', async () => {
     host.authAliPay.mockImplementation(() =>
       emitHostEvent({ name: 'AlipayAppUnInstalled', params: {} }),

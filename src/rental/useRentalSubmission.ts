@@ -120,7 +120,10 @@ export function useRentalSubmission(confirmation: OrderConfirmation) {
 
   const authorisation = useMemo(createPendingMark, []);
   const preAuthorisation = useMemo(createPendingMark, []);
-  const answerGate = useMemo(() => createThrottle(500), []);
+  // A gate for each kind of answer: a pre-authorisation may be answered within 500 ms of the
+  // authorisation, and dropping that answer would leave the chain waiting for good.
+  const authAnswerGate = useMemo(() => createThrottle(500), []);
+  const preAuthAnswerGate = useMemo(() => createThrottle(500), []);
   const paymentResultGate = useMemo(() => createThrottle(500), []);
 
   const lock = (locked: boolean) => {
@@ -313,7 +316,7 @@ export function useRentalSubmission(confirmation: OrderConfirmation) {
   }
 
   useAlipayAnswer(authorisation, 'AlipaySDKAuthInfo', params =>
-    answerGate(() => {
+    authAnswerGate(() => {
       const code = readAlipayAuthCode(params);
       if (!code) {
         lock(false);
@@ -326,7 +329,7 @@ export function useRentalSubmission(confirmation: OrderConfirmation) {
 
   // R2
   useAlipayAnswer(preAuthorisation, 'AliPayEvent', params =>
-    answerGate(() => {
+    preAuthAnswerGate(() => {
       if (pending.current.kind !== 1) {
         return;
       }
