@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { Text } from 'react-native';
+import { Text } from '../widgets/Text';
 import type { StyleProp, TextStyle } from 'react-native';
 import { H5Url } from '../config/H5Url';
 import type { RootParamList } from './routes';

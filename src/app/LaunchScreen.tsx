@@ -1,4 +1,5 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import backgroundPng from '../images/launch/launch_bg.png';
 import logoPng from '../images/launch/logo.png';
 import { picture } from '../widgets/picture';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 
 /** Stands for a page that is not built yet: shows the page's title, or its route name. */
 export function placeholderScreen(route: string, title: string | undefined): ComponentType {

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { isIOS } from '../config/Constant';
 import { AgreementLink } from './AgreementLink';
 

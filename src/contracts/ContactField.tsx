@@ -1,4 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
+import { TextInput } from '../widgets/TextInput';
 import type { KeyboardTypeOptions } from 'react-native';
 import { colors } from '../widgets/colors';
 

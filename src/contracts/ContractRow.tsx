@@ -1,4 +1,5 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { shownText } from '../config/shownText';
 import contractIconPng from '../images/contract/contract_icon.png';
 import unsignedBadgePng from '../images/contract/unsigned_badge.png';

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import RootSiblings from 'react-native-root-siblings';
 import { colors } from '../widgets/colors';
 import type { SystemAlertRequest } from './systemAlertTypes';

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
+import { TextInput } from '../widgets/TextInput';
 import type { MainStackParamList } from '../app/routes';
 import { isIOS } from '../config/Constant';
 import { Util } from '../config/Util';

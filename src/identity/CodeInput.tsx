@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
+import { TextInput } from '../widgets/TextInput';
 import { usePx2dp } from '../config/scaling';
 
 export interface CodeInputProps {

@@ -1,5 +1,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import type { ImageSourcePropType } from 'react-native';
 import { px2dp } from '../config/scaling';
 import cameraPng from '../images/authentication/camera.png';

@@ -1,6 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
+import { TextInput } from '../widgets/TextInput';
 import { host } from '../bridge/host';
 import { Constant, isIOS } from '../config/Constant';
 import { sensitiveNumber } from '../config/formats';

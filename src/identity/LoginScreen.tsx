@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { AgreementLink } from '../app/AgreementLink';
 import { PrivacyConsentDialog } from '../app/PrivacyConsentDialog';
 import { px2dp } from '../config/scaling';

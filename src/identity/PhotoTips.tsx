@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import blurPng from '../images/authentication/tip_blur.png';
 import borderPng from '../images/authentication/tip_border.png';
 import flashPng from '../images/authentication/tip_flash.png';

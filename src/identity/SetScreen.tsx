@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import logoutBgPng from '../images/mine/logout_bg.png';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

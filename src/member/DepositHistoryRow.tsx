@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { thousandSeparator } from '../config/formats';
 import { shownText } from '../config/shownText';
 import amountPng from '../images/deposit/amount.png';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { thousandSeparator } from '../config/formats';
 import { recordsOf } from '../config/recordsOf';
 import { settings } from '../config/settings';

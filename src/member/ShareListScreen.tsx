@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import { sensitiveNumber } from '../config/formats';
 import { H5Url } from '../config/H5Url';

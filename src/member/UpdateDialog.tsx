@@ -1,4 +1,5 @@
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import { isIOS } from '../config/Constant';
 import { shownText } from '../config/shownText';

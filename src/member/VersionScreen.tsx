@@ -1,6 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import { settings } from '../config/settings';
 import { Util } from '../config/Util';

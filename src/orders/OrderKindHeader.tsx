@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { useAppSelector } from '../store/hooks';
 import { DictionaryCodes, dictionaryLabel } from '../store/dictionaryLabels';
 import { colors } from '../widgets/colors';

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import { OrderPayButton } from '../rental/OrderPayButton';
 import type { OrderPayResult } from '../rental/OrderPayButton';

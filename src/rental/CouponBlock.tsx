@@ -1,5 +1,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { shownText } from '../config/shownText';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';

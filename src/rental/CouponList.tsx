@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { formatTime } from '../config/formats';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../widgets/colors';

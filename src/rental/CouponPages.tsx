@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { Util } from '../config/Util';
 import emptyPng from '../images/common/empty.png';
 import { colors } from '../widgets/colors';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { colors } from '../widgets/colors';
 import { homeCard } from './homeCard';
 import { pickUpText, shown } from './homeOrder';

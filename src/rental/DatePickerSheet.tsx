@@ -4,7 +4,8 @@ import WheelPicker, {
 } from '@quidone/react-native-wheel-picker';
 import type { RenderItemProps } from '@quidone/react-native-wheel-picker';
 import { useMemo, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 

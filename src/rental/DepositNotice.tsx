@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../widgets/Text';
 import { colors } from '../widgets/colors';
 
 /** Below the total in deposit mode: what the deposit covers and when it comes back. */

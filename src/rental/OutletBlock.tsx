@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { confirmCard } from './confirmCard';
 import type { ShopInfo } from '../app/routes';
 import { shownText } from '../config/shownText';

@@ -1,5 +1,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from '../widgets/Text';
 import type { ShopInfo } from '../app/routes';
 import currentBadgePng from '../images/shop/current_badge.png';
 import { colors } from '../widgets/colors';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { actionButton } from '../widgets/actionButton';
 import { AlertDialog } from '../widgets/AlertDialog';
 import { colors } from '../widgets/colors';

@@ -1,5 +1,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { shown } from './homeOrder';

@@ -1,4 +1,5 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { shownText } from '../config/shownText';
 import type { RepairApplyDetail } from './repairActions';
 import { repairCardStyles } from './repairCardStyles';

@@ -7,11 +7,11 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { Text } from '../widgets/Text';
+import { TextInput } from '../widgets/TextInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList, ShopInfo } from '../app/routes';
 import { isIOS } from '../config/Constant';

@@ -1,6 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DictionaryEntry } from '../store/dictionarySlice';
 import { actionButton } from '../widgets/actionButton';

@@ -1,6 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import type { StyleProp, TextStyle } from 'react-native';
 import { colors } from './colors';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import emptyPng from '../images/common/empty.png';
 import { colors } from './colors';

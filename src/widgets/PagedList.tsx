@@ -6,9 +6,9 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from './Text';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { colors } from './colors';
 
