@@ -1,9 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { MainStackParamList } from '../src/app/routes';
 import { shot, startApp } from './support';
-import type { TestApp } from './support';
-import { signInOnPage } from './support/identitySteps';
+import type { ReceivedRequest, TestApp } from './support';
 
 let app: TestApp;
 
@@ -16,212 +13,309 @@ afterAll(async () => {
 });
 
 interface RiderState {
-  orders: { orderType: number; status: number }[];
+  rider: Record<string, unknown>;
+  orders: { id: number; orderType: number; status: number; code: string }[];
   deposit: { status: number };
 }
 
-/** A certified rider on the confirmation in the given mode, its period and prices in. */
+const RENT = '/rider/createRentCarOrder';
+const RENT_WITH_DEPOSIT = '/rider/createRentCarOrderWithDeposits';
+const PAY_ORDER = '/rider/contractual/order/pay';
+const CLOSE_PAY_ORDER = '/rider/contractual/closePayOrder';
+const COMPLETE = '/rider/completeRentOrder';
+const USER_ID = '/auth/alipay/getUserId';
+
+/** The app-wide debounce: a press within 3000 ms of any debounced press is dropped. */
+const DEBOUNCE_MS = 3_100;
+
+/**
+ * Taps "立即租车" under "免押租车" (rentType "0") or "押金租车" ("1") on the home tab and waits
+ * for the price, before which the submit button takes no press.
+ */
+async function rentFromHome(page: Page, rentType: '0' | '1' = '0'): Promise<void> {
+  const priced = page.waitForResponse(response =>
+    response.url().includes('/rider/calculateTotalPrice'),
+  );
+  await page
+    .getByTestId(`home.offer.${rentType}`)
+    .getByRole('button', { name: '立即租车' })
+    .click();
+  await page.getByText('确认订单', { exact: true }).waitFor();
+  await priced;
+}
+
+/**
+ * A certified rider, signed in on an earlier start (the record stored as sign-in leaves it),
+ * on the confirmation in the given mode, with the Alipay sheet asking; no requests listed yet.
+ */
 async function openConfirmation(
   mobile: string,
   { query = '', rentType = '0' }: { query?: string; rentType?: '0' | '1' } = {},
 ): Promise<Page> {
-  await app.tokenFor(mobile);
+  const token = await app.tokenFor(mobile);
   await app.sandbox.certify(mobile);
-  // Signed in on the page, which keeps the rider's record that the orders carry.
-  const page = await app.newPage({ firstUseDone: true, query: `alipay=ask&${query}` });
-  await signInOnPage(page, mobile);
-  await page.getByTestId('tabs.Home').waitFor();
-  await page.evaluate(type => {
-    const params: NavigatorScreenParams<MainStackParamList> = {
-      screen: 'ConfirmOrderScreen',
-      params: { rentType: type },
-    };
-    window.__appNavigation!.navigate('Drawer', { screen: 'Root', params });
-  }, rentType);
-  await page.getByText('确认订单', { exact: true }).waitFor();
-  await page.getByTestId('confirm.period').filter({ hasText: '至' }).waitFor();
-  await page.waitForLoadState('networkidle');
+  const { rider } = await app.sandbox.state<RiderState>(mobile);
+  const page = await app.newPage({ token, userInfo: rider, query: `alipay=ask&${query}` });
+  await rentFromHome(page, rentType);
+  await app.sandbox.clearRequests();
   return page;
 }
 
-const submit = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+const submit = (page: Page, name: string | RegExp = /立即免押租车/) =>
+  page.getByRole('button', { name });
 
+/** Answers the "Simulated Alipay" sheet once it is shown. */
 async function answerAlipay(page: Page, choice: 'Approve' | 'Decline') {
+  await page.getByRole('dialog', { name: 'Simulated Alipay' }).waitFor();
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
-const hostCalls = (page: Page) => page.evaluate(() => window.__host!.calls.map(call => call.name));
-
-async function paths(): Promise<string[]> {
-  return (await app.sandbox.requests()).map(request => request.path);
+/** Presses "支付" on "确认付款" once the debounce of the press before it has passed. */
+async function payOnScreen(page: Page) {
+  await page.getByText('确认付款', { exact: true }).waitFor();
+  await page.waitForTimeout(DEBOUNCE_MS);
+  await page.getByRole('button', { name: '支付', exact: true }).click();
 }
 
-const countOf = (all: string[], end: string) => all.filter(path => path.endsWith(end)).length;
+const emitPayment = (page: Page, isSuccess: boolean) =>
+  page.evaluate(success => window.__host!.emit('AliPayEvent', { isSuccess: success }), isSuccess);
 
+const hostCalls = (page: Page, name: string) =>
+  page.evaluate(called => window.__host!.calls.filter(call => call.name === called), name);
+
+async function requestsTo(end: string): Promise<ReceivedRequest[]> {
+  return (await app.sandbox.requests()).filter(request => request.path.endsWith(end));
+}
+
+const ordersOf = (state: RiderState, orderType: number) =>
+  state.orders.filter(order => order.orderType === orderType);
+
+/** The order tab is shown and the confirmation closed. */
 async function onOrderList(page: Page) {
-  await page.getByTestId('tabs.OrderList').waitFor();
-  await page.getByText('确认订单', { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor();
+  await page.getByText('确认订单', { exact: true }).waitFor({ state: 'detached' });
 }
 
-describe('rental submission', () => {
+describe('deposit-free submission', () => {
   it.each(['android', 'ios'])(
-    'deposit-free on %s: authorises, pays the commission, pre-authorises, ends on the orders',
+    'on %s authorises, pays the commission, pre-authorises and ends on the orders',
     async platform => {
       const mobile = platform === 'android' ? '13700009001' : '13700009002';
       const page = await openConfirmation(mobile, { query: `platform=${platform}` });
-      await app.sandbox.clearRequests();
-      await submit(page, /立即免押租车/).click();
+      await submit(page).click();
       await answerAlipay(page, 'Approve');
       await page.getByText('确认付款', { exact: true }).waitFor();
       await page.getByText(/^订单编号：PAY/).waitFor();
-      await page.getByText(/^¥/).first().waitFor();
+      await page.getByText(/^¥\d/).waitFor();
       await shot(page, `pay-screen-${platform}`);
-      await page.getByRole('button', { name: '支付', exact: true }).click();
+      await payOnScreen(page);
       await answerAlipay(page, 'Approve');
       // The query waits 3000 ms, then the rental order brings the pre-authorisation.
-      await page.getByRole('button', { name: 'Approve' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('dialog', { name: 'Simulated Alipay' }).waitFor({ timeout: 10_000 });
       await answerAlipay(page, 'Approve');
       await onOrderList(page);
+      await page.getByText('租车订单', { exact: true }).first().waitFor();
       await shot(page, `rented-${platform}`);
 
       const state = await app.sandbox.state<RiderState>(mobile);
-      expect(state.orders.filter(order => order.orderType === 5)).toHaveLength(1);
-      expect(state.orders.filter(order => order.orderType === 1)).toHaveLength(1);
-      const requests = await app.sandbox.requests();
-      const rent = requests.find(request => request.path.endsWith('/rider/createRentCarOrder'));
-      expect(rent?.body).toMatchObject({ scanMark: 0 });
-      expect((rent?.body as { commissionOrderId?: unknown }).commissionOrderId).toBeTruthy();
-      expect(countOf(await paths(), '/rider/contractual/order/pay')).toBe(1);
+      const commissions = ordersOf(state, 5);
+      expect(commissions).toMatchObject([{ status: 30 }]);
+      expect(ordersOf(state, 1)).toHaveLength(1);
+      const rents = await requestsTo(RENT);
+      expect(rents).toHaveLength(1);
+      expect(rents[0].body).toMatchObject({ scanMark: 0, commissionOrderId: commissions[0].id });
+      expect(await requestsTo(PAY_ORDER)).toHaveLength(1);
     },
   );
 
-  it('with a paid commission: no payment; a declined pre-authorisation closes the order', async () => {
+  it('with a paid commission skips the payment; a declined pre-authorisation closes the order, and the next rental uses the freed commission', async () => {
     const mobile = '13700009003';
     const page = await openConfirmation(mobile);
-    await app.sandbox.addCommission(mobile);
-    await app.sandbox.clearRequests();
-    await submit(page, /立即免押租车/).click();
+    const { orderId: commission } = await app.sandbox.addCommission(mobile);
+    await submit(page).click();
     await answerAlipay(page, 'Approve');
     await answerAlipay(page, 'Decline');
     await page.getByText('订单已经关闭').waitFor();
     await shot(page, 'order-closed');
     await page.getByRole('button', { name: '确认' }).click();
     await onOrderList(page);
-    const sent = await paths();
-    expect(countOf(sent, '/rider/contractual/order/pay')).toBe(0);
-    expect(countOf(sent, '/rider/completeRentOrder')).toBe(1);
+    expect(await requestsTo(PAY_ORDER)).toHaveLength(0);
+    expect(await page.getByText('确认付款', { exact: true }).count()).toBe(0);
+    expect((await requestsTo(RENT)).map(rent => rent.body)).toMatchObject([
+      { commissionOrderId: commission },
+    ]);
+    const [rental] = ordersOf(await app.sandbox.state<RiderState>(mobile), 1);
+    expect((await requestsTo(COMPLETE)).map(complete => complete.query)).toEqual([
+      { rentOrderCode: rental.code },
+    ]);
+
+    // The same sign-in: the stored authorisation code, and the commission the closed order freed.
+    await app.sandbox.clearRequests();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await rentFromHome(page);
+    // The sandbox answers faster than a rider: the first press still closes the debounce.
+    await page.waitForTimeout(DEBOUNCE_MS);
+    await submit(page).click();
+    await answerAlipay(page, 'Approve');
+    await onOrderList(page);
+    expect(await hostCalls(page, 'authAliPay')).toHaveLength(1);
+    expect(await requestsTo(PAY_ORDER)).toHaveLength(0);
+    expect((await requestsTo(RENT)).map(rent => rent.body)).toMatchObject([
+      { commissionOrderId: commission },
+    ]);
   });
 
-  it('a declined authorisation stays; a declined payment closes it and opens the orders', async () => {
+  it('stays after a declined authorisation; a declined payment is closed and opens the orders', async () => {
     const mobile = '13700009004';
     const page = await openConfirmation(mobile);
-    await app.sandbox.clearRequests();
-    await submit(page, /立即免押租车/).click();
+    await submit(page).click();
     await answerAlipay(page, 'Decline');
     await page.waitForTimeout(600);
-    expect(countOf(await paths(), '/auth/alipay/getUserId')).toBe(0);
-    await page.waitForTimeout(3000); // the app-wide debounce
-    await submit(page, /立即免押租车/).click();
+    expect(await requestsTo(USER_ID)).toHaveLength(0);
+    await page.getByText('确认订单', { exact: true }).waitFor();
+    await page.waitForTimeout(DEBOUNCE_MS);
+    await submit(page).click();
     await answerAlipay(page, 'Approve');
-    await page.getByRole('button', { name: '支付', exact: true }).click();
+    await payOnScreen(page);
     await answerAlipay(page, 'Decline');
     await page.getByText('支付未完成').waitFor();
     await onOrderList(page);
-    expect(countOf(await paths(), '/rider/contractual/closePayOrder')).toBe(1);
+    const [payOrder] = await requestsTo(PAY_ORDER);
+    expect(payOrder).toBeDefined();
+    expect(await requestsTo(CLOSE_PAY_ORDER)).toHaveLength(1);
+    const commissions = ordersOf(await app.sandbox.state<RiderState>(mobile), 5);
+    expect(commissions.filter(order => order.status === 30)).toHaveLength(0);
   });
 
-  it('deposit mode: pays the deposit of ¥500, then a rider with it held orders at once', async () => {
-    const mobile = '13700009005';
-    const page = await openConfirmation(mobile, { query: 'alipay=approve', rentType: '1' });
-    await submit(page, '立即支付押金（¥500）').click();
-    await page.getByRole('button', { name: '支付', exact: true }).click();
-    await onOrderList(page);
-    const state = await app.sandbox.state<RiderState>(mobile);
-    expect(state.deposit.status).toBe(1);
-    expect(state.orders.filter(order => order.orderType === 1)).toHaveLength(1);
-
-    const held = '13700009006';
-    await app.tokenFor(held);
-    await app.sandbox.addDeposit(held);
-    const second = await openConfirmation(held, { query: 'alipay=approve', rentType: '1' });
-    await app.sandbox.clearRequests();
-    await submit(second, '立即下单').click();
-    await onOrderList(second);
-    const sent = await paths();
-    expect(countOf(sent, '/rider/contractual/order/pay')).toBe(0);
-    expect(countOf(sent, '/rider/createRentCarOrderWithDeposits')).toBe(1);
-  });
-
-  it('shows the unauthorised-order dialog on 99995; "确定" opens the orders', async () => {
+  it('shows the unauthorised-order dialog on 99995: "取消" stays, "确定" opens the orders', async () => {
     const mobile = '13700009007';
-    const page = await openConfirmation(mobile, { query: 'alipay=approve' });
+    const page = await openConfirmation(mobile);
     await app.sandbox.addCommission(mobile);
-    await app.sandbox.injectFault('/rider/createRentCarOrder', {
-      result: 99995,
-      detail: '存在未授权订单',
-    });
-    await submit(page, /立即免押租车/).click();
+    await app.sandbox.injectFault(RENT, { result: 99995, detail: '存在未授权订单' });
+    await submit(page).click();
+    await answerAlipay(page, 'Approve');
+    await page.getByText('存在未授权订单', { exact: true }).waitFor();
     await page.getByText('存在未授权的订单，请直接授权！').waitFor();
+    await shot(page, 'unauthorised-order');
     await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('存在未授权的订单，请直接授权！').waitFor({ state: 'hidden' });
     await page.getByText('确认订单', { exact: true }).waitFor();
-    await app.sandbox.injectFault('/rider/createRentCarOrder', { result: 99995 });
-    await page.waitForTimeout(3000);
-    await submit(page, /立即免押租车/).click();
+
+    await app.sandbox.injectFault(RENT, { result: 99995 });
+    await page.waitForTimeout(DEBOUNCE_MS);
+    await submit(page).click();
     await page.getByRole('button', { name: '确定' }).click();
     await onOrderList(page);
   });
 
+  it('tells that a success the service does not know of could not be confirmed', async () => {
+    const mobile = '13700009012';
+    const page = await openConfirmation(mobile);
+    await submit(page).click();
+    await answerAlipay(page, 'Approve');
+    await payOnScreen(page);
+    await page.getByRole('dialog', { name: 'Simulated Alipay' }).waitFor();
+    await emitPayment(page, true);
+    await page.getByText('支付结果获取失败，请稍后再试').waitFor({ timeout: 10_000 });
+    await page.getByText('确认订单', { exact: true }).waitFor();
+    expect(await requestsTo(RENT)).toHaveLength(0);
+  });
+});
+
+describe('deposit submission', () => {
+  it('pays the deposit of ¥500, then a rider with it held orders at once', async () => {
+    const mobile = '13700009005';
+    const page = await openConfirmation(mobile, { rentType: '1' });
+    await submit(page, '立即支付押金（¥500）').click();
+    await answerAlipay(page, 'Approve');
+    await payOnScreen(page);
+    await answerAlipay(page, 'Approve');
+    await onOrderList(page);
+    const state = await app.sandbox.state<RiderState>(mobile);
+    expect(state.deposit.status).toBe(1);
+    expect(ordersOf(state, 1)).toHaveLength(1);
+    expect(await requestsTo(RENT_WITH_DEPOSIT)).toHaveLength(1);
+
+    const held = '13700009006';
+    await app.tokenFor(held);
+    await app.sandbox.addDeposit(held);
+    const second = await openConfirmation(held, { rentType: '1' });
+    await submit(second, '立即下单').click();
+    await answerAlipay(second, 'Approve');
+    await onOrderList(second);
+    expect(await requestsTo(PAY_ORDER)).toHaveLength(0);
+    expect(await requestsTo(RENT_WITH_DEPOSIT)).toHaveLength(1);
+  });
+});
+
+describe('the submit button', () => {
   it.each(['android', 'ios'])(
-    'without Alipay on %s leads to the download, and the button works again',
+    'without Alipay on %s leads to the download, and works again',
     async platform => {
       const mobile = platform === 'android' ? '13700009008' : '13700009009';
       const page = await openConfirmation(mobile, {
         query: `platform=${platform}&alipayInstalled=0`,
       });
-      await submit(page, /立即免押租车/).click();
+      await submit(page).click();
       await page.getByText('系统检测到您暂未下载支付宝APP 点击立即下载').waitFor();
       await shot(page, `alipay-missing-${platform}`);
       await page.getByRole('button', { name: '立即下载' }).click();
       await page.getByText('确认订单', { exact: true }).waitFor();
-      const opened = await page.evaluate(() =>
-        window.__host!.calls.filter(call => call.name === 'openPhoneBrowser'),
-      );
+      const opened = await hostCalls(page, 'openPhoneBrowser');
       expect(JSON.stringify(opened)).toContain(
         platform === 'ios' ? 'apps.apple.com' : 'mobile.alipay.com',
       );
-      await page.waitForTimeout(3000);
-      await submit(page, /立即免押租车/).click();
+      await page.waitForTimeout(DEBOUNCE_MS);
+      await submit(page).click();
       await page.getByText('系统检测到您暂未下载支付宝APP 点击立即下载').waitFor();
-      expect((await hostCalls(page)).filter(name => name === 'authAliPay')).toHaveLength(2);
+      expect(await hostCalls(page, 'authAliPay')).toHaveLength(2);
     },
   );
 
-  it('two presses at once and repeated answers make one payment and one rental', async () => {
+  it('pressed twice at once, again while the chain runs, and with repeated answers: one payment order, one payment, one rental', async () => {
     const mobile = '13700009010';
-    const page = await openConfirmation(mobile, { query: 'alipay=approve' });
-    await app.sandbox.injectFault('/rider/contractual/order/pay', { delayMs: 3500 });
-    await submit(page, /立即免押租车/).dblclick();
-    await page.waitForTimeout(3200);
-    await submit(page, /立即免押租车/).click({ force: true });
-    await page.getByText('确认付款', { exact: true }).waitFor();
-    await page.getByRole('button', { name: '支付', exact: true }).click();
-    await page.evaluate(() => window.__host!.emit('AliPayEvent', { isSuccess: true }));
+    const page = await openConfirmation(mobile);
+    await app.sandbox.injectFault(PAY_ORDER, { delayMs: 3500 });
+    await submit(page).dblclick();
+    await answerAlipay(page, 'Approve');
+    // The host's overlay lets taps through while the payment order is on its way.
+    await page.waitForTimeout(DEBOUNCE_MS);
+    await submit(page).click({ force: true });
+    await payOnScreen(page);
+    const paidAt = Date.now();
+    await answerAlipay(page, 'Approve');
+    await page.waitForTimeout(600);
+    await emitPayment(page, true);
+    // Back on the confirmation, during its 3000 ms wait before the payment query.
+    await page.getByText('确认付款', { exact: true }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(Math.max(0, paidAt + DEBOUNCE_MS - Date.now()));
+    await submit(page).click({ force: true });
+    await answerAlipay(page, 'Approve');
+    await page.waitForTimeout(600);
+    await emitPayment(page, true);
     await onOrderList(page);
+    await page.waitForTimeout(1000);
+
     const state = await app.sandbox.state<RiderState>(mobile);
-    expect(state.orders.filter(order => order.orderType === 5)).toHaveLength(1);
-    expect(state.orders.filter(order => order.orderType === 1)).toHaveLength(1);
-    expect(countOf(await paths(), '/rider/contractual/order/pay')).toBe(1);
+    expect(ordersOf(state, 5)).toHaveLength(1);
+    expect(ordersOf(state, 1)).toHaveLength(1);
+    expect(await requestsTo(PAY_ORDER)).toHaveLength(1);
+    expect(await requestsTo(RENT)).toHaveLength(1);
+    // The commission payment and the pre-authorisation.
+    expect(await hostCalls(page, 'payAliPay')).toHaveLength(2);
   });
 
-  it('leaving "确认付款" by back leaves the button usable', async () => {
+  it('works again after "确认付款" is left by back', async () => {
     const mobile = '13700009011';
-    const page = await openConfirmation(mobile, { query: 'alipay=approve' });
-    await submit(page, /立即免押租车/).click();
+    const page = await openConfirmation(mobile);
+    await submit(page).click();
+    await answerAlipay(page, 'Approve');
     await page.getByText('确认付款', { exact: true }).waitFor();
-    await page.getByTestId('header.back').click();
+    await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('确认订单', { exact: true }).waitFor();
-    await page.waitForTimeout(3000);
-    await submit(page, /立即免押租车/).click();
+    await page.waitForTimeout(DEBOUNCE_MS);
+    await submit(page).click();
     await page.getByText('确认付款', { exact: true }).waitFor();
+    expect(await requestsTo(PAY_ORDER)).toHaveLength(2);
   });
 });
