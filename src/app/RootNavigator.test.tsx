@@ -14,6 +14,11 @@ import { createAppStore } from '../store/store';
 
 const fetchMock = jest.fn();
 
+// The first opening of a lazy page loads its whole module graph, which a cold Jest cache compiles
+// on the spot: seconds on a busy machine.
+jest.setTimeout(30000);
+const LAZY_PAGE = { timeout: 20000 };
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -96,9 +101,9 @@ describe('main navigation', () => {
     Constant.IS_HOME = isHome;
     await startSignedIn();
     if (atTabs) {
-      expect(await screen.findByTestId('tabs.Home')).toBeTruthy();
+      expect(await screen.findByTestId('tabs.Home', {}, LAZY_PAGE)).toBeTruthy();
     } else {
-      expect(await screen.findByText('我的认证', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText('我的认证', {}, LAZY_PAGE)).toBeTruthy();
       expect(screen.queryByTestId('tabs.Home')).toBeNull();
     }
   });
@@ -106,7 +111,7 @@ describe('main navigation', () => {
   it('loads the stored rider and every dictionary when the tab bar is first shown', async () => {
     await PreferenceHelper.setItem(PreferenceKeys.userInfo, JSON.stringify({ userId: 7 }));
     await startSignedIn();
-    expect(await screen.findByTestId('tabs.Home')).toBeTruthy();
+    expect(await screen.findByTestId('tabs.Home', {}, LAZY_PAGE)).toBeTruthy();
 
     // The version check at start goes out beside it.
     const [address, init] = fetchMock.mock.calls.find(([url]) => /queryDicList$/.test(url))!;
@@ -117,7 +122,7 @@ describe('main navigation', () => {
 
   it('opens the Alipay-missing page when the host reports Alipay is not installed', async () => {
     await startSignedIn();
-    await screen.findByTestId('tabs.Home');
+    await screen.findByTestId('tabs.Home', {}, LAZY_PAGE);
     act(() => emitHostEvent({ name: 'AlipayAppUnInstalled', params: {} }));
     expect(await screen.findByTestId('unInstallAliPay.page')).toBeTruthy();
   });
@@ -125,7 +130,7 @@ describe('main navigation', () => {
   it('on loginout returns to the sign-in page, forgets the rider and tells the host', async () => {
     await PreferenceHelper.setItem(PreferenceKeys.userInfo, JSON.stringify({ userId: 7 }));
     const { store } = await startSignedIn();
-    await screen.findByTestId('tabs.Home');
+    await screen.findByTestId('tabs.Home', {}, LAZY_PAGE);
     act(() => {
       store.dispatch(updateScanShopCode('SH0001'));
     });
