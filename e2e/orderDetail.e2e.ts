@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 const SEEDED = '13800000000';
 
@@ -28,7 +19,9 @@ async function openDetail(orderType: number, status: number): Promise<Page> {
   )!;
   const page = await app.newPage({ query: 'platform=android', token, userInfo: rider });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-  await page.waitForFunction(() => window.__appNavigation !== undefined);
+  // Start-up draws the root navigator only once its first page's code is in; before, a
+  // navigation is dropped.
+  await page.waitForFunction(() => window.__appNavigation?.isReady() === true);
   await page.evaluate(
     params =>
       window.__appNavigation!.navigate('Drawer', {

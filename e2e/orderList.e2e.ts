@@ -1,20 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.sandbox.reset();
-});
+const app = appPerFile({ resetBeforeEach: true });
 
 const SEEDED = '13800000000';
 
@@ -27,7 +14,9 @@ async function openOrders(
   const { rider } = await app.sandbox.state<{ rider: Record<string, unknown> }>(mobile);
   const page = await app.newPage({ query: 'platform=android', token, userInfo: rider });
   await beforeStart(page);
-  await page.waitForFunction(() => window.__appNavigation !== undefined);
+  // Start-up draws the root navigator only once its first page's code is in; before, a
+  // navigation is dropped.
+  await page.waitForFunction(() => window.__appNavigation?.isReady() === true);
   await page.evaluate(() =>
     window.__appNavigation!.navigate('Drawer', {
       screen: 'Root',
