@@ -1,15 +1,6 @@
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 const WARNING =
   '注销账号是不可恢复的操作,请您谨慎操作，一旦注销成功,您将无法登录或使用账号内的信息';

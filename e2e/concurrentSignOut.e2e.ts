@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, shot } from './support';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 const RIDER = '13800000000';
 const SIGNED_OUT_TEXT = '登录信息已失效，请重新登录';

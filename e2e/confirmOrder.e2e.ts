@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
 const PRICE = '/rider/calculateTotalPrice';
 const BEST_COUPONS = '/rider/chooseBestCouponStrategy';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 interface RiderState {
   rider: Record<string, unknown>;

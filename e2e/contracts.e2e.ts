@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { ReceivedRequest, TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
+import type { ReceivedRequest } from './support';
 import { signInOnPage } from './support/identitySteps';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 // The seeded rider has contracts in all three states and no emergency contact yet.
 const RIDER = '13800000000';

@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.sandbox.reset();
-});
+const app = appPerFile({ resetBeforeEach: true });
 
 const PRICE_PATH = '/tarvina-ebicycle-android/rider/calculateTotalPrice';
 

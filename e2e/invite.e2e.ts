@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 const SEEDED_RIDER = '13800000000';
 const CODE_PATH = '/invite/queryInviteCode';

@@ -1,20 +1,11 @@
 import type { Request } from 'playwright-core';
-import { expectAccessible, shot, startApp } from './support';
+import { appPerFile, expectAccessible, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
-import type { TestApp } from './support';
 
 const SEEDED_RIDER = '13800000000';
 const DICTIONARY_PATH = '/tarvina-ebicycle-android//common/queryDicList';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 describe('signed-in start', () => {
   it('opens on the tab bar and sends token and version with its requests', async () => {

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
-import { shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, shot } from './support';
 import { certifyWithCardPhotos, navigateMain, signInOnPage } from './support/identitySteps';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 interface RiderState {
   rider: { name: string; nickName: string; mobile: string; inviteCode: string };

@@ -1,18 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { choosePhoto, signInOnPage } from './support/identitySteps';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 const IMAGES = join(__dirname, '..', 'src', 'images', 'authentication');
 const FRONT = 'auth.card.idCardFront';

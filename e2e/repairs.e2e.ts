@@ -1,25 +1,12 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
 
 const SEEDED_RIDER = '13800000000';
 const SERVICE = '/tarvina-ebicycle-android';
 const APPLY_PATH = `${SERVICE}/rider/createRepairApplyOrder`;
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.sandbox.reset();
-});
+const app = appPerFile({ resetBeforeEach: true });
 
 /** A call to the service as the rider, from the test itself. */
 async function asRider<T>(token: string, path: string, body: object): Promise<T> {

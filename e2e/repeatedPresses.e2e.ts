@@ -1,22 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, shot } from './support';
 import type { HostEvent } from '../src/bridge/hostTypes';
 import { freshMobile } from './support/faultSteps';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.sandbox.reset();
-});
+const app = appPerFile({ resetBeforeEach: true });
 
 // Rides a bicycle, holds a deposit, and has an unpaid damage order and a rental to authorise.
 const SEEDED = '13800000000';

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
-import { startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile } from './support';
 import { certifyWithCardPhotos, signInOnPage } from './support/identitySteps';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 // The seeded rider has contracts to sign and no emergency contact yet.
 const SEEDED = '13800000000';

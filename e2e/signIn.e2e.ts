@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { SMS_CODE, signInOnPage } from './support/identitySteps';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 const CERTIFIED = '13800000000';
 

@@ -1,16 +1,7 @@
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 const FIRST = '13800000000';
 const NEXT = '13700003001';

@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { HostEvent } from '../src/bridge/hostTypes';
-import { shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, shot } from './support';
 
 // The simulated host on its own, driven straight through window.__hostShell as the bridge calls it.
 
 type EventLog = Window & { hostEvents?: HostEvent[] };
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appPerFile();
 
 async function recordEvents(page: Page): Promise<void> {
   await page.evaluate(() => {

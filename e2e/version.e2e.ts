@@ -1,20 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, expectFitsSmallPhone, shot, startApp } from './support';
-import type { TestApp } from './support';
+import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
-let app: TestApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.sandbox.reset();
-});
+const app = appPerFile({ resetBeforeEach: true });
 
 const RIDER = '13800000000';
 const TITLE = '升级最新版本V 1.2.0';
