@@ -28,18 +28,17 @@ const USER_ID = '/auth/alipay/getUserId';
 /** The app-wide debounce: a press within 3000 ms of any debounced press is dropped. */
 const DEBOUNCE_MS = 3_100;
 
+type Offer = '免押租车' | '押金租车';
+
 /**
- * Taps "立即租车" under "免押租车" (rentType "0") or "押金租车" ("1") on the home tab and waits
- * for the price, before which the submit button takes no press.
+ * Taps "立即租车" under the offer on the home tab and waits for the price, before which the
+ * submit button takes no press.
  */
-async function rentFromHome(page: Page, rentType: '0' | '1' = '0'): Promise<void> {
+async function rentFromHome(page: Page, offer: Offer = '免押租车'): Promise<void> {
   const priced = page.waitForResponse(response =>
     response.url().includes('/rider/calculateTotalPrice'),
   );
-  await page
-    .getByTestId(`home.offer.${rentType}`)
-    .getByRole('button', { name: '立即租车' })
-    .click();
+  await page.getByRole('button', { name: `${offer} 立即租车` }).click();
   await page.getByText('确认订单', { exact: true }).waitFor();
   await priced;
 }
@@ -50,13 +49,13 @@ async function rentFromHome(page: Page, rentType: '0' | '1' = '0'): Promise<void
  */
 async function openConfirmation(
   mobile: string,
-  { query = '', rentType = '0' }: { query?: string; rentType?: '0' | '1' } = {},
+  { query = '', offer }: { query?: string; offer?: Offer } = {},
 ): Promise<Page> {
   const token = await app.tokenFor(mobile);
   await app.sandbox.certify(mobile);
   const { rider } = await app.sandbox.state<RiderState>(mobile);
   const page = await app.newPage({ token, userInfo: rider, query: `alipay=ask&${query}` });
-  await rentFromHome(page, rentType);
+  await rentFromHome(page, offer);
   await app.sandbox.clearRequests();
   return page;
 }
@@ -225,7 +224,7 @@ describe('deposit-free submission', () => {
 describe('deposit submission', () => {
   it('pays the deposit of ¥500, then a rider with it held orders at once', async () => {
     const mobile = '13700009005';
-    const page = await openConfirmation(mobile, { rentType: '1' });
+    const page = await openConfirmation(mobile, { offer: '押金租车' });
     await submit(page, '立即支付押金（¥500）').click();
     await answerAlipay(page, 'Approve');
     await payOnScreen(page);
@@ -239,7 +238,7 @@ describe('deposit submission', () => {
     const held = '13700009006';
     await app.tokenFor(held);
     await app.sandbox.addDeposit(held);
-    const second = await openConfirmation(held, { rentType: '1' });
+    const second = await openConfirmation(held, { offer: '押金租车' });
     await submit(second, '立即下单').click();
     await answerAlipay(second, 'Approve');
     await onOrderList(second);
