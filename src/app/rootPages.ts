@@ -1,6 +1,4 @@
 import { lazyPage } from './lazyPage';
-import { mainStackPages } from './mainStackPages';
-import { tabPages } from './tabPages';
 
 /**
  * Root pages off the first start's path, fetched when first shown: the sign-in page comes after
@@ -13,8 +11,8 @@ export const rootPages = {
     // start with a token draws all three at once.
     const [drawer] = await Promise.all([
       import('./DrawerNavigator').then(m => m.DrawerNavigator),
-      mainStackPages.TabsRouteScreen?.preload(),
-      tabPages.Home?.preload(),
+      import('./mainStackPages').then(m => m.mainStackPages.TabsRouteScreen?.preload()),
+      import('./tabPages').then(m => m.tabPages.Home?.preload()),
     ]);
     return drawer;
   }),
