@@ -16,6 +16,8 @@ export function DrawerNavigator() {
     <GestureHandlerRootView style={styles.fill}>
       <ActionSheetProvider>
         <Drawer.Navigator
+          // The drawer never opens: an empty panel keeps its "Root" item from screen readers.
+          drawerContent={noDrawerContent}
           screenOptions={{ headerShown: false, swipeEnabled: false, drawerStyle: { width: '80%' } }}
         >
           <Drawer.Screen name="Root" component={MainStack} />
@@ -24,5 +26,7 @@ export function DrawerNavigator() {
     </GestureHandlerRootView>
   );
 }
+
+const noDrawerContent = () => null;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
