@@ -23,6 +23,21 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps trying while shown until the code arrives', async () => {
+    jest.useFakeTimers();
+    const load = jest
+      .fn<Promise<typeof Shown>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Shown);
+    const page = lazyPage(load);
+    render(<page.Page name="订单" />);
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+    expect(screen.getByText('订单')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    jest.useRealTimers();
+  });
+
   it('fetches again after a failed fetch', async () => {
     const load = jest
       .fn<Promise<typeof Shown>, []>()

@@ -12,6 +12,8 @@ export interface LazyPage {
   preload(): Promise<AnyPage>;
 }
 
+const RETRY_MS = 2000;
+
 /**
  * Wraps a page's dynamic import so that opening it and preloading it share one fetch. A page
  * whose code has arrived is drawn at once; until then it draws nothing. No Suspense: React holds
@@ -37,13 +39,21 @@ export function lazyPage(load: () => Promise<AnyPage>): LazyPage {
         return;
       }
       let mounted = true;
-      preload().then(
-        Arrived => mounted && setShown(() => Arrived),
-        // Nothing to draw: the rider can go back and open the page again.
-        () => {},
-      );
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const fetchPage = () =>
+        preload().then(
+          Arrived => mounted && setShown(() => Arrived),
+          // Offline, say: a tab stays mounted, so it keeps trying until the code arrives.
+          () => {
+            if (mounted) {
+              retry = setTimeout(fetchPage, RETRY_MS);
+            }
+          },
+        );
+      fetchPage();
       return () => {
         mounted = false;
+        clearTimeout(retry);
       };
     }, [Shown]);
     return Shown ? <Shown {...props} /> : null;

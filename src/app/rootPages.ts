@@ -12,7 +12,11 @@ export const rootPages = {
     const [drawer] = await Promise.all([
       import('./DrawerNavigator').then(m => m.DrawerNavigator),
       import('./mainStackPages').then(m => m.mainStackPages.TabsRouteScreen?.preload()),
-      import('./tabPages').then(m => m.tabPages.Home?.preload()),
+      import('./tabPages').then(({ tabPages }) => {
+        // The other tabs are a tap away: fetched now, but not waited for.
+        [tabPages.OrderList, tabPages.Mine].forEach(tab => tab?.preload().catch(() => {}));
+        return tabPages.Home?.preload();
+      }),
     ]);
     return drawer;
   }),
