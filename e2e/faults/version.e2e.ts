@@ -19,12 +19,19 @@ const faults: FaultKind[] = ['failing', 'notJson', 'drop', 'slow', 'signedOut', 
 describeFaults(
   'version check under faults',
   {
-    async open(app) {
+    async open(app, row) {
       await app.sandbox.setNewestVersion({ upgradeType: 1 });
       const opened = await riderOnTabs(app);
       // The check at start has answered: its offer lies over the tab bar.
       await opened.page.getByText(OFFER).waitFor();
       await opened.page.getByText('暂不更新', { exact: true }).click();
+      if (row.fault === 'offline') {
+        // The page's code comes while online, as for a rider who has been in the app a while:
+        // the row is about the page's check, not about fetching the page itself.
+        await openVersionPage(opened.page);
+        await opened.page.getByRole('button', { name: '返回' }).click();
+        await opened.page.getByTestId('tabs.Mine').waitFor();
+      }
       return opened;
     },
     act: openVersionPage,

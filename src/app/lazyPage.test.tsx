@@ -32,6 +32,8 @@ describe('lazyPage', () => {
       .mockResolvedValue(Shown);
     const page = lazyPage(load);
     render(<page.Page name="订单" />);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('网络异常，请检查网络')).toBeTruthy();
     await act(async () => jest.advanceTimersByTimeAsync(4000));
     expect(screen.getByText('订单')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);

@@ -1,4 +1,7 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { OFFLINE_TEXT } from '../config/offlineText';
+import { Text } from '../widgets/Text';
 import type { ComponentType } from 'react';
 
 // Pages take their own screen props; the navigator only needs them to be components.
@@ -34,6 +37,7 @@ export function lazyPage(load: () => Promise<AnyPage>): LazyPage {
 
   function Page(props: object) {
     const [Shown, setShown] = useState<AnyPage | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Shown) {
         return;
@@ -46,6 +50,7 @@ export function lazyPage(load: () => Promise<AnyPage>): LazyPage {
           // Offline, say: a tab stays mounted, so it keeps trying until the code arrives.
           () => {
             if (mounted) {
+              setFailed(true);
               retry = setTimeout(fetchPage, RETRY_MS);
             }
           },
@@ -56,7 +61,10 @@ export function lazyPage(load: () => Promise<AnyPage>): LazyPage {
         clearTimeout(retry);
       };
     }, [Shown]);
-    return Shown ? <Shown {...props} /> : null;
+    if (Shown) {
+      return <Shown {...props} />;
+    }
+    return failed ? <Text style={styles.offline}>{OFFLINE_TEXT}</Text> : null;
   }
   return { Page, preload };
 }
@@ -91,3 +99,7 @@ function preloadInTurn(pages: readonly LazyPage[]): void {
       .finally(() => preloadInTurn(rest));
   });
 }
+
+const styles = StyleSheet.create({
+  offline: { marginTop: 120, textAlign: 'center', fontSize: 14, color: '#333333' },
+});

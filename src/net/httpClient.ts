@@ -5,6 +5,7 @@ import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
 import { settings } from '../config/settings';
 import { Util } from '../config/Util';
+import { OFFLINE_TEXT } from '../config/offlineText';
 import { HTTP_STATUS } from './httpStatus';
 import type {
   ContentType,
@@ -23,7 +24,6 @@ const MULTIPART_TYPE: ContentType = 'multipart/form-data';
 
 const SIGNED_OUT_TEXT = '登录信息已失效，请重新登录';
 const FALLBACK_TEXT = '抱歉，地球信号消失，搜索中...';
-const OFFLINE_TEXT = '网络异常，请检查网络';
 const SIGNED_OUT_TOAST_MS = 3000;
 const FAILURE_TOAST_MS = 3200;
 
