@@ -41,7 +41,11 @@ export function SetScreen({ navigation }: Props) {
         testID="set.emergency"
       />
       <View style={styles.bottom}>
-        <CommonTouchableOpacity onPress={() => setVisible(true)} testID="set.logout">
+        <CommonTouchableOpacity
+          accessibilityRole="button"
+          onPress={() => setVisible(true)}
+          testID="set.logout"
+        >
           <ImageBackground source={logoutBackground} style={styles.logout} resizeMode="stretch">
             <Text style={styles.logoutText}>退出登录</Text>
           </ImageBackground>

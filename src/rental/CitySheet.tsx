@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { colors } from '../widgets/colors';
+import { CloseMark } from '../widgets/CloseMark';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { cityLabel } from './cityLabel';
 import type { LaunchCity } from './orderActions';
@@ -24,14 +25,7 @@ export function CitySheet({ cities, chosen, onClose, onConfirm }: CitySheetProps
         <View style={styles.sheet} testID="shop.citySheet">
           <View style={styles.head}>
             <Text style={styles.title}>位置切换</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              onPress={onClose}
-              testID="shop.citySheet.close"
-            >
-              <Ionicons name="close" size={24} color={colors.text} />
-            </Pressable>
+            <CloseMark onPress={onClose} testID="shop.citySheet.close" />
           </View>
           <Text style={styles.caption}>当前城市定位</Text>
           <View style={styles.chips} accessibilityRole="radiogroup">

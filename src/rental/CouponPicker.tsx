@@ -1,4 +1,3 @@
-import Ionicons from '@react-native-vector-icons/ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Text } from '../widgets/Text';
 import type { RootParamList } from '../app/routes';
 import { H5Url } from '../config/H5Url';
 import { colors } from '../widgets/colors';
+import { CloseMark } from '../widgets/CloseMark';
 import { CouponList } from './CouponList';
 import type { CouponId } from './couponSelection';
 import type { Coupon } from './orderActions';
@@ -51,14 +51,7 @@ export function CouponPicker({
               >
                 <Text style={styles.rulesText}>使用说明</Text>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                onPress={onClose}
-                testID="couponPicker.close"
-              >
-                <Ionicons name="close" size={24} color={colors.text} />
-              </Pressable>
+              <CloseMark onPress={onClose} testID="couponPicker.close" />
             </View>
             <CouponList selecting={{ startDate, initialSelection: selectedIds, onConfirm }} />
           </View>

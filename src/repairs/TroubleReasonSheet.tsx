@@ -1,4 +1,3 @@
-import Ionicons from '@react-native-vector-icons/ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../widgets/Text';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DictionaryEntry } from '../store/dictionarySlice';
 import { actionButton } from '../widgets/actionButton';
 import { colors } from '../widgets/colors';
+import { CloseMark } from '../widgets/CloseMark';
 
 export interface TroubleReasonSheetProps {
   visible: boolean;
@@ -49,15 +49,13 @@ export function TroubleReasonSheet({
         <View style={[styles.sheet, { paddingBottom: bottom + 16 }]} testID="repairs.reasonSheet">
           <View style={styles.titleBar}>
             <Text style={styles.title}>选择故障原因</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
+            <CloseMark
               style={styles.close}
               onPress={onClose}
               testID="repairs.reasonSheet.close"
-            >
-              <Ionicons name="close" size={22} color={colors.textGrey} />
-            </TouchableOpacity>
+              size={22}
+              color={colors.textGrey}
+            />
           </View>
           <View style={styles.grid}>
             {reasons.map(reason => {
