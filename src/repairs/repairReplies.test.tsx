@@ -13,29 +13,14 @@ import {
 } from '../net/serviceReplies';
 import { RepairsDetailScreen } from './RepairsDetailScreen';
 import { RepairsHistoryScreen } from './RepairsHistoryScreen';
+import { SERVICED_REPAIR } from './servicedRepair';
 
 const { fetchMock } = fakeGateway({ result: 0 });
 
-const application = {
-  id: 12,
-  troubleItem: '1',
-  bicycleNo: '沪B10037',
-  createTime: '2026-12-11 08:00:00',
-  status: 2,
-};
-const repair = brokenRecord({
-  ...application,
-  repairTime: '2026-12-11 10:00:00',
-  outletName: '西湖合作维修点',
-  outletCode: 'HZ0001',
-  outletAddress: '文三路88号',
-  troubleDesc: '刹车有异响',
-  repairDesc: '已更换刹车片',
-  chargeMode: 20,
-  amount: 35,
-  repairOrderCode: 'WX2026121100001',
-  repairOrderId: 77,
-});
+const { id, troubleItem, bicycleNo, createTime, status } = SERVICED_REPAIR;
+// The history's card: the part of the record the list shows.
+const application = { id, troubleItem, bicycleNo, createTime, status };
+const repair = brokenRecord({ ...SERVICED_REPAIR });
 
 beforeEach(() => jest.useFakeTimers());
 
