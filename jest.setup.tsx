@@ -59,7 +59,7 @@ jest.mock('react-native-file-access', () => ({
 }));
 
 // The host shell: every operation is a mock, and emitHostEvent() raises an EventReminder event.
-jest.mock('./src/bridge/host', () => jest.requireActual('./src/bridge/host.mock'));
+jest.mock('./src/bridge/host', () => jest.requireActual('./src/testing/fakeHost'));
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { hostState } from '../bridge/host.mock';
+import { hostState } from '../testing/fakeHost';
 import { H5Url } from '../config/H5Url';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { renderWithProviders } from './renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 function OpenedPage() {
   const { params } = useRoute<{

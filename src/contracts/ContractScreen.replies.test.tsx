@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import {
   assertEachReply,
   brokenPage,
@@ -8,10 +8,10 @@ import {
   serveReplies,
   settlePage,
   successWith,
-} from '../net/serviceReplies';
+} from '../testing/serviceReplies';
 import { ContractScreen } from './ContractScreen';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 const contract = brokenRecord({
   id: 1,

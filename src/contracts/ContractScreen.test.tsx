@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { host } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { host } from '../testing/fakeHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import { ContractScreen } from './ContractScreen';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 const CONTRACTS = [
   { id: 1, signStatus: 1, contractType: 1, contractCode: 'HT-1', rentOrderId: 31 },

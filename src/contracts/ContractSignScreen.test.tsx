@@ -2,9 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { H5Url } from '../config/H5Url';
-import { assertEachReply, settlePage } from '../net/serviceReplies';
+import { assertEachReply, settlePage } from '../testing/serviceReplies';
 import { ContractSignScreen } from './ContractSignScreen';
 
 const HOME_ORIGIN = new URL(H5Url.contractReturn).origin;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import { EmergencyContactScreen } from './EmergencyContactScreen';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 const ON_RECORD = { userId: 5, emergencyContactName: '王芳', emergencyContactPhone: '13912345678' };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { host, hostState } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { host, hostState } from '../testing/fakeHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { appEvents } from '../config/appEvents';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
 import { AccountOffScreen } from './AccountOffScreen';
-import { fakeService } from './fakeService';
+import { fakeService } from '../testing/fakeService';
 
 const WRITE_OFF = '/common/user/writeOff';
 const WARNING =
@@ -71,7 +71,7 @@ describe('AccountOffScreen', () => {
   });
 
   it('shows "注销失败" with the service text on 99999 and keeps the rider signed in', async () => {
-    service.replies[WRITE_OFF] = { result: 99999, detail: '存在未完成的订单' };
+    service.route({ [WRITE_OFF]: { result: 99999, detail: '存在未完成的订单' } });
     renderAccount();
     await confirmDeletion();
     expect(screen.getByText('注销失败')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('AccountOffScreen', () => {
     ['another code that reaches the page', { result: 10001, detail: '未注册' }, undefined],
     ['a refusal the client reports', { result: 500, detail: '服务忙' }, '服务忙'],
   ])('shows no dialog for %s', async (_case, reply, toast) => {
-    service.replies[WRITE_OFF] = reply;
+    service.route({ [WRITE_OFF]: reply });
     renderAccount();
     await confirmDeletion();
     expect(screen.queryByText('注销失败')).toBeNull();

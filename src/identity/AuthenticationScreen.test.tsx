@@ -4,12 +4,12 @@ import { ActionSheetIOS, Pressable, Text } from 'react-native';
 import { FileSystem } from 'react-native-file-access';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 import { check, RESULTS } from 'react-native-permissions';
-import { hostState } from '../bridge/host.mock';
+import { hostState } from '../testing/fakeHost';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { AuthenticationScreen, MAX_PHOTO_BYTES } from './AuthenticationScreen';
-import { fakeService } from './fakeService';
+import { fakeService } from '../testing/fakeService';
 
 const UPLOAD = '/filemanager/picupload';
 const OCR = '/common/cardOcr';
@@ -178,7 +178,7 @@ describe('photos', () => {
     renderAfterSignIn();
     (launchImageLibrary as jest.Mock).mockResolvedValueOnce({ didCancel: true });
     await tapCard(FRONT);
-    service.replies[UPLOAD] = { result: 0, data: {} };
+    service.route({ [UPLOAD]: { result: 0, data: {} } });
     await tapCard(FRONT);
     expect(service.calls(UPLOAD)).toHaveLength(1);
     expect(screen.queryByTestId(`${FRONT}.photo`)).toBeNull();
@@ -249,7 +249,7 @@ describe('reading the card', () => {
   });
 
   it('toasts the service text when the answer holds no data, and keeps the inputs', async () => {
-    service.replies[OCR] = { result: 0, data: null, detail: '识别失败' };
+    service.route({ [OCR]: { result: 0, data: null, detail: '识别失败' } });
     renderAfterSignIn();
     await tapCard(FRONT);
     fireEvent.changeText(screen.getByTestId('auth.name.input'), '李四');
@@ -305,7 +305,7 @@ describe('submit', () => {
   });
 
   it('toasts a refusal and stays with every field', async () => {
-    service.replies[CERT] = { result: 10002, detail: '身份证信息不符' };
+    service.route({ [CERT]: { result: 10002, detail: '身份证信息不符' } });
     renderAfterSignIn();
     await withBothPhotos();
     fireEvent.press(screen.getByText('提交并进行实名认证'));

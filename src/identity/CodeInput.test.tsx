@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { CodeInput } from './CodeInput';
 
 const NEXT_CELL = { borderColor: '#71B05A' };

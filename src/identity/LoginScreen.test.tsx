@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
-import { host, hostState } from '../bridge/host.mock';
+import { host, hostState } from '../testing/fakeHost';
 import { Constant } from '../config/Constant';
 import { H5Url } from '../config/H5Url';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeService } from './fakeService';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { fakeService } from '../testing/fakeService';
+import { SEEDED_MOBILE } from '../testing/seededRider';
 import { LoginScreen } from './LoginScreen';
 
 const CODE = '/auth/send/commonCode';
@@ -52,7 +53,7 @@ async function openForm() {
   fireEvent.press(screen.getByText('手机号登录/注册'));
 }
 
-async function reachCodeStep(phone = '13800000000') {
+async function reachCodeStep(phone = SEEDED_MOBILE) {
   await openForm();
   fireEvent.changeText(screen.getByTestId('login.phone.input'), phone);
   fireEvent.press(screen.getByText('获取短信验证码'));
@@ -72,7 +73,7 @@ beforeEach(async () => {
   service = fakeService({
     [CODE]: { result: 0 },
     [SIGN_IN]: { result: 0, data: { token: 'tk-1', userId: 7, cardNo: '' } },
-    [USER]: { result: 0, data: { userId: 7, mobile: '13800000000' } },
+    [USER]: { result: 0, data: { userId: 7, mobile: SEEDED_MOBILE } },
   });
 });
 
@@ -140,8 +141,8 @@ describe('landing view', () => {
 describe('phone step', () => {
   it.each([
     ['ten digits', ['1380000000'], true],
-    ['eleven digits', ['13800000000'], false],
-    ['eleven digits, then one deleted', ['13800000000', '1380000000'], true],
+    ['eleven digits', [SEEDED_MOBILE], false],
+    ['eleven digits, then one deleted', [SEEDED_MOBILE, SEEDED_MOBILE.slice(0, 10)], true],
   ])('with %s the button is disabled: %p', async (_case, entries, disabled) => {
     renderLogin();
     await openForm();
@@ -160,7 +161,7 @@ describe('phone step', () => {
   it('asks for one code 500 ms after the last tap of a burst', async () => {
     renderLogin();
     await openForm();
-    fireEvent.changeText(screen.getByTestId('login.phone.input'), '13800000000');
+    fireEvent.changeText(screen.getByTestId('login.phone.input'), SEEDED_MOBILE);
     const button = screen.getByText('获取短信验证码');
     fireEvent.press(button);
     await advance(300);
@@ -171,20 +172,20 @@ describe('phone step', () => {
     await advance(1);
     expect(service.calls(CODE)).toHaveLength(1);
     expect(service.calls(CODE)[0].address).toMatch(
-      /\/auth\/send\/commonCode\?account=13800000000&case=10&type=10&appId=13$/,
+      new RegExp(`/auth/send/commonCode\\?account=${SEEDED_MOBILE}&case=10&type=10&appId=13$`),
     );
     expect(screen.getByText('请输入短信验证码')).toBeTruthy();
     expect(screen.getByText('已发送验证码至 138****0000的 手机号')).toBeTruthy();
   });
 
   it('goes on to the code step whatever the reply, but stays when the call fails', async () => {
-    service.replies[CODE] = { result: 10002, detail: '发送太频繁' };
+    service.route({ [CODE]: { result: 10002, detail: '发送太频繁' } });
     renderLogin();
     await reachCodeStep();
     expect(screen.getByText('请输入短信验证码')).toBeTruthy();
 
     screen.unmount();
-    service.replies[CODE] = { result: 500, detail: '服务忙' };
+    service.route({ [CODE]: { result: 500, detail: '服务忙' } });
     renderLogin();
     await reachCodeStep();
     expect(await screen.findByText('服务忙')).toBeTruthy();
@@ -237,7 +238,7 @@ describe('code step', () => {
       {
         appId,
         inCase: '10',
-        mobile: '13800000000',
+        mobile: SEEDED_MOBILE,
         verifyCode: '123456',
         deviceNo,
         deviceSysVersion: '14',
@@ -264,7 +265,7 @@ describe('code step', () => {
 
 describe('sign-in results', () => {
   it('10001 shows "登录失败" with the service text, and keeps the code', async () => {
-    service.replies[SIGN_IN] = { result: 10001, detail: '账号未注册' };
+    service.route({ [SIGN_IN]: { result: 10001, detail: '账号未注册' } });
     renderLogin();
     await reachCodeStep();
     typeCode('123456');
@@ -277,7 +278,7 @@ describe('sign-in results', () => {
   });
 
   it('10002 toasts the service text and keeps the code', async () => {
-    service.replies[SIGN_IN] = { result: 10002, detail: '验证码错误' };
+    service.route({ [SIGN_IN]: { result: 10002, detail: '验证码错误' } });
     renderLogin();
     await reachCodeStep();
     typeCode('123456');
@@ -289,7 +290,7 @@ describe('sign-in results', () => {
   });
 
   it('99999 leaves the rider on the code step without a word', async () => {
-    service.replies[SIGN_IN] = { result: 99999, detail: '账号已注销' };
+    service.route({ [SIGN_IN]: { result: 99999, detail: '账号已注销' } });
     renderLogin();
     await reachCodeStep();
     typeCode('123456');
@@ -304,14 +305,14 @@ describe('sign-in results', () => {
   ])(
     '0 %s stores the token and the rider, then enters after 800 ms',
     async (_case, cardNo, isHome) => {
-      service.replies[SIGN_IN] = { result: 0, data: { token: 'tk-1', userId: 7, cardNo } };
+      service.route({ [SIGN_IN]: { result: 0, data: { token: 'tk-1', userId: 7, cardNo } } });
       const { store } = renderLogin();
       await reachCodeStep();
       typeCode('123456');
       await settle();
       expect(await PreferenceHelper.getItem(PreferenceKeys.token)).toBe('tk-1');
       expect(service.calls(USER).map(call => call.body)).toEqual([{ userId: 7 }]);
-      expect(store.getState().auth.userInfo).toEqual({ userId: 7, mobile: '13800000000' });
+      expect(store.getState().auth.userInfo).toEqual({ userId: 7, mobile: SEEDED_MOBILE });
 
       await advance(799);
       expect(screen.queryByText('drawer')).toBeNull();
@@ -322,7 +323,7 @@ describe('sign-in results', () => {
   );
 
   it('stays on the code step when the rider information cannot be read', async () => {
-    service.replies[USER] = { result: 500, detail: '查询失败' };
+    service.route({ [USER]: { result: 500, detail: '查询失败' } });
     renderLogin();
     await reachCodeStep();
     typeCode('123456');

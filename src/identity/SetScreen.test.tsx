@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { appEvents } from '../config/appEvents';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';

@@ -1,7 +1,7 @@
 import { Alert, Linking, Platform } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { check, request, RESULTS } from 'react-native-permissions';
-import { hostState } from '../bridge/host.mock';
+import { hostState } from '../testing/fakeHost';
 import { needsPermissionExplanation, requestPhotoPermissions } from './photoPermissions';
 
 const checkMock = check as jest.Mock;

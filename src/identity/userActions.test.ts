@@ -1,8 +1,8 @@
-import { hostState } from '../bridge/host.mock';
+import { hostState } from '../testing/fakeHost';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
 import { settings } from '../config/settings';
-import { fakeGateway, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../net/fakeGateway';
+import { signedInService, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../testing/fakeService';
 import { createAppStore } from '../store/store';
 import type { AppStore } from '../store/store';
 import {
@@ -15,7 +15,7 @@ import {
   userCertInfo,
 } from './userActions';
 
-const { fetchMock, replyWith } = fakeGateway({ result: 0, data: { userId: 5 } });
+const { fetchMock, replyWith } = signedInService({ result: 0, data: { userId: 5 } });
 let store: AppStore;
 
 beforeEach(() => {

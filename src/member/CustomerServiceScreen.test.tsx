@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { host, hostState } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { host, hostState } from '../testing/fakeHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { Util } from '../config/Util';
 import * as permissions from '../device/permissions';
 import type { PermissionStatus } from '../device/permissions';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import {
   assertEachReply,
   brokenPage,
@@ -11,10 +11,10 @@ import {
   serveReplies,
   settlePage,
   successWith,
-} from '../net/serviceReplies';
+} from '../testing/serviceReplies';
 import { DepositScreen } from './DepositScreen';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 const deposit = brokenRecord({ status: 1, payAmount: 1299.5, orderId: 77 });
 const entry = brokenRecord({

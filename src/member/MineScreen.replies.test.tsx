@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import {
   assertEachReply,
   brokenRecord,
@@ -10,10 +10,10 @@ import {
   serveReplies,
   settlePage,
   successWith,
-} from '../net/serviceReplies';
+} from '../testing/serviceReplies';
 import { MineScreen } from './MineScreen';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 const userInfo = brokenRecord({
   userId: 5,

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
+import { SEEDED_MOBILE } from '../testing/seededRider';
 import type { UserInfo } from '../store/authSlice';
 import { MineScreen } from './MineScreen';
 
-const { fetchMock } = fakeGateway({ result: 0, data: null });
+const { fetchMock } = signedInService({ result: 0, data: null });
 
 function Opened() {
   const navigation = useNavigation();
@@ -45,7 +46,7 @@ async function renderMine(userInfo: UserInfo) {
   return rendered;
 }
 
-const RIDER = { userId: 7, name: '张三', mobile: '13800000000', cardNo: '310101199001011234' };
+const RIDER = { userId: 7, name: '张三', mobile: SEEDED_MOBILE, cardNo: '310101199001011234' };
 
 describe('MineScreen', () => {
   it('shows the rider, the contracts to sign and a paid deposit', async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { host } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { host } from '../testing/fakeHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { H5Url } from '../config/H5Url';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import { ShareListScreen } from './ShareListScreen';
 
-const { fetchMock } = fakeGateway({ result: 0, data: null });
+const { fetchMock } = signedInService({ result: 0, data: null });
 
 type Reply = { result: number; data?: unknown } | Error;
 

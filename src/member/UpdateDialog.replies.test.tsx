@@ -1,10 +1,10 @@
 /* eslint-disable no-script-url -- script addresses are what these tests refuse */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { host, hostState } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { host, hostState } from '../testing/fakeHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { Util } from '../config/Util';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import {
   assertEachReply,
   brokenRecord,
@@ -13,12 +13,12 @@ import {
   serveReplies,
   settlePage,
   successWith,
-} from '../net/serviceReplies';
+} from '../testing/serviceReplies';
 import { UpdateDialog } from './UpdateDialog';
 import type { VersionInfo } from './versionActions';
 import { VersionScreen } from './VersionScreen';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 /** Installer addresses of every kind: web addresses, other schemes, near misses, non-texts. */
 const apkUrl = fc.oneof(

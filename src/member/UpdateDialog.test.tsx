@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { host, hostState } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { host, hostState } from '../testing/fakeHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { Util } from '../config/Util';
 import { UpdateDialog } from './UpdateDialog';
 import type { VersionInfo } from './versionActions';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { host, hostState } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { host, hostState } from '../testing/fakeHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import { VersionScreen } from './VersionScreen';
 
-const { fetchMock, replyWith } = fakeGateway({ result: 0, data: {} });
+const { fetchMock, replyWith } = signedInService({ result: 0, data: {} });
 
 beforeEach(() => {
   jest.clearAllMocks();

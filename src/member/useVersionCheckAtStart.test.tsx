@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { host, hostState } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { host, hostState } from '../testing/fakeHost';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { RootNavigator } from '../app/RootNavigator';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 
-const { fetchMock, replyWith } = fakeGateway({ result: 0, data: {} });
+const { fetchMock, replyWith } = signedInService({ result: 0, data: {} });
 
 const versionCalls = () =>
   fetchMock.mock.calls.filter(([address]) => /queryNewestVersion$/.test(address));

@@ -1,4 +1,4 @@
-import type { hostState as HostState } from '../bridge/host.mock';
+import type { hostState as HostState } from '../testing/fakeHost';
 
 type Endpoints = typeof import('./endpoints');
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import {
   assertEachReply,
   brokenList,
@@ -10,12 +10,12 @@ import {
   serveReplies,
   settlePage,
   successWith,
-} from '../net/serviceReplies';
+} from '../testing/serviceReplies';
 import { initialAuthState } from '../store/authSlice';
 import { OrderDetailInfoScreen } from './OrderDetailInfoScreen';
 import { OrderListScreen } from './OrderListScreen';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 const orderType = fc.constantFrom(1, 2, 3, 4, 5, '1', '4');
 const subOrder = brokenRecord({

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import type { ShopInfo } from '../app/routes';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import { ChangeShopScreen } from './ChangeShopScreen';
-import { answer, holdReplies, sent } from './heldReplies';
+import { answer, holdReplies, sent } from '../testing/heldReplies';
 
-const { fetchMock } = fakeGateway({ result: 0, data: {} });
+const { fetchMock } = signedInService({ result: 0, data: {} });
 
 const cities = [
   { cityId: 1, cityName: '上海市' },

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import type { MainStackParamList } from '../app/routes';
 import { Util } from '../config/Util';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import { initialAuthState } from '../store/authSlice';
 import { ConfirmOrderScreen } from './ConfirmOrderScreen';
 
@@ -52,7 +52,7 @@ const TOTALS: Record<string, number> = { '1,4': 468, '1,5': 388, '2,4': 438, '2,
 type Body = Record<string, unknown>;
 type Answer = (body: Body) => unknown;
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 let answers: Record<string, Answer>;
 let held: Record<string, Array<() => void>>;
 let sent: Array<{ path: string; body: Body }>;

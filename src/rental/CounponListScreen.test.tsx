@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import { CounponListScreen } from './CounponListScreen';
-import { answer, holdReplies, sent } from './heldReplies';
+import { answer, holdReplies, sent } from '../testing/heldReplies';
 
-const { fetchMock } = fakeGateway({ result: 0, data: {} });
+const { fetchMock } = signedInService({ result: 0, data: {} });
 
 const usable = [
   { id: 1, amount: 30, couponType: 1, couponDesc: '租车立减', isExpired: 1 },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import { CouponPicker } from './CouponPicker';
-import { answer, holdReplies, sent } from './heldReplies';
+import { answer, holdReplies, sent } from '../testing/heldReplies';
 import type { Coupon } from './orderActions';
 
-const { fetchMock } = fakeGateway({ result: 0, data: {} });
+const { fetchMock } = signedInService({ result: 0, data: {} });
 
 const rentA = { id: 1, amount: 30, couponType: 1, couponDesc: '租车立减', isExpired: 1 };
 const rentB = { id: 2, amount: 0.1, couponType: 1, couponDesc: '周末租车', isExpired: 1 };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { Util } from '../config/Util';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import { HomeScreen } from './HomeScreen';
 
-const { replyWith } = fakeGateway({ result: 0, data: { rentStatus: 0, pickUpStatus: 0 } });
+const { replyWith } = signedInService({ result: 0, data: { rentStatus: 0, pickUpStatus: 0 } });
 
 function routeShowing(name: string) {
   return ({ route }: { route: { params?: object } }) => (

@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { emitHostEvent, host } from '../bridge/host.mock';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { emitHostEvent, host } from '../testing/fakeHost';
 import { Util } from '../config/Util';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import { resetStore } from '../store/resetStore';
 import { OrderPayButton } from './OrderPayButton';
 import { PreAuthorizationButton } from './PreAuthorizationButton';
 
-const { fetchMock } = fakeGateway({ result: 0, data: null });
+const { fetchMock } = signedInService({ result: 0, data: null });
 
 const ok = (data: unknown) => ({ result: 0, data });
 const replies: Record<string, unknown> = {

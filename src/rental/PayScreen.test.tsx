@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { emitHostEvent, host } from '../bridge/host.mock';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { emitHostEvent, host } from '../testing/fakeHost';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { PayScreen } from './PayScreen';
 

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { useObjectOutput } from 'react-native-vision-camera';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { Util } from '../config/Util';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import { QrcodeScreen } from './QrcodeScreen';
 
 const OUTLET = { result: 0, data: { outletName: '浦东世纪大道站', outletCode: 'SH0001' } };
-const { fetchMock, replyWith } = fakeGateway(OUTLET);
+const { fetchMock, replyWith } = signedInService(OUTLET);
 
 async function settle() {
   await act(async () => {

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { PayInfo } from '../app/routes';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { emitHostEvent, host } from '../bridge/host.mock';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { emitHostEvent, host } from '../testing/fakeHost';
 import { Util } from '../config/Util';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import type { OrderConfirmation } from './confirmationTypes';
 import { RentalSubmitBar } from './RentalSubmitBar';
 
-const { fetchMock } = fakeGateway({ result: 0, data: null });
+const { fetchMock } = signedInService({ result: 0, data: null });
 
 type Replies = Record<string, unknown>;
 

@@ -1,12 +1,12 @@
 import { Alert, Linking } from 'react-native';
 import { check, request, RESULTS } from 'react-native-permissions';
-import { host, hostState } from '../bridge/host.mock';
+import { host, hostState } from '../testing/fakeHost';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 import { LOCATION_SETTINGS_MESSAGE, requestHomeLocation } from './homeLocation';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 type Answer = 'granted' | 'denied' | 'blocked' | 'unavailable';
 

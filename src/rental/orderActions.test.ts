@@ -1,11 +1,11 @@
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
-import { fakeGateway, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../net/fakeGateway';
+import { signedInService, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../testing/fakeService';
 import { createAppStore } from '../store/store';
 import type { AppStore } from '../store/store';
 import * as actions from './orderActions';
 
-const { fetchMock, replyWith } = fakeGateway({
+const { fetchMock, replyWith } = signedInService({
   result: 0,
   data: { records: [{ id: 1, amount: 5 }] },
 });

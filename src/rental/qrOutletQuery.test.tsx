@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { useObjectOutput } from 'react-native-vision-camera';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
-import { assertEachReply, brokenValue, LONG_TEXT, settlePage } from '../net/serviceReplies';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
+import { assertEachReply, brokenValue, LONG_TEXT, settlePage } from '../testing/serviceReplies';
 import { getQueryOutlet } from './orderActions';
 import { QrcodeScreen } from './QrcodeScreen';
 import { qrOutletCode } from './qrOutletCode';
 
-const { fetchMock, replyWith } = fakeGateway({ result: 0, data: null });
+const { fetchMock, replyWith } = signedInService({ result: 0, data: null });
 
 /** Outlet codes as a QR code may hold them: query and fragment marks, blanks, emoji, 10 KB. */
 const code = fc.oneof(

@@ -1,16 +1,16 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { host } from '../bridge/host.mock';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { host } from '../testing/fakeHost';
 import { Util } from '../config/Util';
-import { fakeGateway, GATEWAY_BASE } from '../net/fakeGateway';
+import { signedInService, GATEWAY_BASE } from '../testing/fakeService';
 import { DictionaryCodes } from '../store/dictionaryLabels';
 import type { RepairApplyDetail } from './repairActions';
 import { RepairsDetailScreen } from './RepairsDetailScreen';
-import { SERVICED_REPAIR } from './servicedRepair';
+import { SERVICED_REPAIR } from '../testing/servicedRepair';
 
-const { fetchMock, replyWith } = fakeGateway({ result: 0, data: {} });
+const { fetchMock, replyWith } = signedInService({ result: 0, data: {} });
 const DETAIL = `${GATEWAY_BASE}/rider/queryUserRepairApplyDetail`;
 
 const SERVICED = SERVICED_REPAIR;

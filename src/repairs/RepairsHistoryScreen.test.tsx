@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway, GATEWAY_BASE } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService, GATEWAY_BASE } from '../testing/fakeService';
 import { initialAuthState } from '../store/authSlice';
 import { DictionaryCodes } from '../store/dictionaryLabels';
 import { RepairsHistoryScreen } from './RepairsHistoryScreen';
@@ -16,7 +16,7 @@ const RECORDS = [
     status: 9,
   },
 ];
-const { fetchMock } = fakeGateway({ result: 0, data: { records: RECORDS, totalPages: 1 } });
+const { fetchMock } = signedInService({ result: 0, data: { records: RECORDS, totalPages: 1 } });
 const HISTORY = `${GATEWAY_BASE}/rider/queryUserRepairApplyOrderList`;
 
 const sentBodies = () =>

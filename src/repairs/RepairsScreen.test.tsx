@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import type { ShopInfo } from '../app/routes';
 import { Util } from '../config/Util';
-import { fakeGateway, GATEWAY_BASE } from '../net/fakeGateway';
+import { signedInService, GATEWAY_BASE } from '../testing/fakeService';
 import { initialAuthState } from '../store/authSlice';
 import { DictionaryCodes } from '../store/dictionaryLabels';
 import { RepairsScreen } from './RepairsScreen';
 
-const { fetchMock, replyWith } = fakeGateway({ result: 0, data: { id: 40 } });
+const { fetchMock, replyWith } = signedInService({ result: 0, data: { id: 40 } });
 const APPLY = `${GATEWAY_BASE}/rider/createRepairApplyOrder`;
 
 const OUTLET = { id: 1, outletName: '浦东张杨路站', outletCode: 'SH0001', address: '张杨路8号' };

@@ -1,11 +1,11 @@
-import { fakeGateway, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../net/fakeGateway';
+import { signedInService, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../testing/fakeService';
 import {
   createRepairApplyOrder,
   queryUserRepairApplyDetail,
   queryUserRepairApplyOrderList,
 } from './repairActions';
 
-const { fetchMock, replyWith } = fakeGateway({ result: 0, data: { records: [], totalPages: 0 } });
+const { fetchMock, replyWith } = signedInService({ result: 0, data: { records: [], totalPages: 0 } });
 
 const application = {
   bicycleId: 31,

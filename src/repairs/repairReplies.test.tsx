@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { fakeGateway } from '../net/fakeGateway';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { signedInService } from '../testing/fakeService';
 import {
   assertEachReply,
   brokenPage,
@@ -10,12 +10,12 @@ import {
   serveReplies,
   settlePage,
   successWith,
-} from '../net/serviceReplies';
+} from '../testing/serviceReplies';
 import { RepairsDetailScreen } from './RepairsDetailScreen';
 import { RepairsHistoryScreen } from './RepairsHistoryScreen';
-import { SERVICED_REPAIR } from './servicedRepair';
+import { SERVICED_REPAIR } from '../testing/servicedRepair';
 
-const { fetchMock } = fakeGateway({ result: 0 });
+const { fetchMock } = signedInService({ result: 0 });
 
 const { id, troubleItem, bicycleNo, createTime, status } = SERVICED_REPAIR;
 // The history's card: the part of the record the list shows.

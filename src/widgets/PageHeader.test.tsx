@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { hostState } from '../bridge/host.mock';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { hostState } from '../testing/fakeHost';
 import type { PlatformName } from '../bridge/host';
 import { PageHeader } from './PageHeader';
 import type { PageHeaderProps } from './PageHeader';

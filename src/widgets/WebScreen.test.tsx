@@ -1,7 +1,7 @@
 /* eslint-disable no-script-url -- script addresses are what these tests refuse */
 import type { ComponentType } from 'react';
 import { screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { WebScreen } from './WebScreen';
 
 const openWebScreen = (url: string) =>

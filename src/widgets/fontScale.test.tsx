@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PixelRatio, Text as NativeText, TextInput as NativeTextInput } from 'react-native';
-import { renderWithProviders } from '../app/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { AuthenticationScreen } from '../identity/AuthenticationScreen';
 import { LoginScreen } from '../identity/LoginScreen';
 import { SetScreen } from '../identity/SetScreen';
 import { MineScreen } from '../member/MineScreen';
 import { RepairsScreen } from '../repairs/RepairsScreen';
 import { VersionScreen } from '../member/VersionScreen';
-import { fakeGateway } from '../net/fakeGateway';
+import { signedInService } from '../testing/fakeService';
 
-fakeGateway({ result: 0, data: null });
+signedInService({ result: 0, data: null });
 
 const TEST_ROUTE = 'FontScaleTest';
 

@@ -1,4 +1,4 @@
-import type { RepairApplyDetail } from './repairActions';
+import type { RepairApplyDetail } from '../repairs/repairActions';
 
 /** A serviced, charged repair at an outlet with a code: the record the repair pages' tests read. */
 export const SERVICED_REPAIR: RepairApplyDetail = {

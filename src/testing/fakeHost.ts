@@ -1,7 +1,7 @@
 // Test double of the host shell, wired in by the jest setup file.
-import type { HostBridge, HostEvent, HostEventListener, PlatformName } from './hostTypes';
+import type { HostBridge, HostEvent, HostEventListener, PlatformName } from '../bridge/hostTypes';
 
-export type * from './hostTypes';
+export type * from '../bridge/hostTypes';
 
 const listeners = new Set<HostEventListener>();
 

@@ -8,7 +8,7 @@ export interface HeldCall {
   answer: (data: unknown) => void;
 }
 
-/** Holds every call made through `fetchMock` (the fake gateway's) until the test answers it. */
+/** Holds every call made through `fetchMock` (the fake service's) until the test answers it. */
 export function holdReplies(fetchMock: jest.Mock): HeldCall[] {
   const held: HeldCall[] = [];
   fetchMock.mockImplementation(
