@@ -5,7 +5,10 @@ import {
   queryUserRepairApplyOrderList,
 } from './repairActions';
 
-const { fetchMock, replyWith } = signedInService({ result: 0, data: { records: [], totalPages: 0 } });
+const { fetchMock, replyWith } = signedInService({
+  result: 0,
+  data: { records: [], totalPages: 0 },
+});
 
 const application = {
   bicycleId: 31,
