@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { SandboxDb } from './sandboxDb';
 import { seed } from './seed';
 
-export type SandboxDb = Database.Database;
+export type { SandboxDb };
 
 // Raise when the tables change: a kept data folder of an older layout is then seeded afresh.
 const SCHEMA_VERSION = '2';

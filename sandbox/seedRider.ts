@@ -1,4 +1,4 @@
-import type { SandboxDb } from './db';
+import type { SandboxDb } from './sandboxDb';
 import { daysFromNow, formatDay, formatTime, parseDay } from './clock';
 import { cityPackages, type PackageRow } from './model/catalogue';
 import { businessCode } from './model/codes';

@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 
 export interface CityRow {
   id: number;

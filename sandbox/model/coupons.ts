@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { addDays, formatDay, formatTime, parseDay } from '../clock';
 
 export const CouponType = { RENT: 1, BATTERY: 2 } as const;

@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { bicycleRecord, findBicycle } from './bicycles';
 import { findOutlet } from './catalogue';
 import { OrderStatus, OrderType, type OrderRow } from './orderTypes';

@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { OrderStatus } from './orderTypes';
 
 export interface DepositOrderRow {

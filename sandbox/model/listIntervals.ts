@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 
 // Kept in the meta table, so that a reset forgets them with the rest of the data.
 const key = (orderId: number) => `listInterval:${orderId}`;

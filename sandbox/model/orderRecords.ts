@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { secondsSince } from '../clock';
 import { findOutlet } from './catalogue';
 import { fixedListInterval } from './listIntervals';

@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { refuse, ResultCode } from '../envelope';
 import { findPackages, type PackageRow } from './catalogue';
 import { CouponType, type CouponRow, riderCoupons, usableOn } from './coupons';

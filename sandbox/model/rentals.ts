@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { addDays, formatDay, nowText, parseDay } from '../clock';
 import { refuse, ResultCode } from '../envelope';
 import type { RentOrderRequest } from '../schemas/rental';

@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { findOutlet } from './catalogue';
 import { findOrder } from './orders';
 import { OrderType } from './orderTypes';

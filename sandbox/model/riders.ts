@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { nowText } from '../clock';
 import { refuse, ResultCode } from '../envelope';
 import { randomToken } from './codes';

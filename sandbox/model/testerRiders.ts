@@ -1,4 +1,4 @@
-import type { SandboxDb } from '../db';
+import type { SandboxDb } from '../sandboxDb';
 import { addDays, formatDay, nowText } from '../clock';
 import { releaseBicycle, reserveBicycle } from './bicycles';
 import { cityPackages, findOutletByCode } from './catalogue';

@@ -10,11 +10,12 @@ import { PreferenceKeys } from '../config/preferenceKeys';
 import { httpClient } from '../net/httpClient';
 import { useAppDispatch } from '../store/hooks';
 import { resetStore } from '../store/resetStore';
+import { preloadWhenIdle } from './lazyPage';
 import { mainStackPages } from './mainStackPages';
-import { placeholderScreen } from './PlaceholderScreen';
 import { mainStackTitles } from './routes';
 import type { MainStackParamList } from './routes';
 import { stackHeaderOptions } from './stackHeader';
+import { tabPages } from './tabPages';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -22,7 +23,7 @@ type RouteName = keyof MainStackParamList;
 
 /** Every page of the main stack in its order of registration (the first is the default). */
 const pages = (Object.keys(mainStackTitles) as RouteName[]).map(name => {
-  const Page = mainStackPages[name]?.Page ?? placeholderScreen(name, mainStackTitles[name]);
+  const { Page } = mainStackPages[name];
   return { name, getComponent: () => Page };
 });
 
@@ -69,6 +70,11 @@ const signOutLayout = (props: LayoutProps) => <SignOutOnLoginout {...props} />;
 
 /** The signed-in app: every page after sign-in, starting at the real-name page or the tab bar. */
 export function MainStack() {
+  // Once the first page has settled, the other pages' code is fetched in idle time.
+  useEffect(() => {
+    preloadWhenIdle([...Object.values(tabPages), ...Object.values(mainStackPages)]);
+  }, []);
+
   return (
     <Stack.Navigator
       layout={signOutLayout}

@@ -12,9 +12,6 @@ import { getLocalUserInfo } from '../rental/orderActions';
 import { fetchAllDictionary } from '../store/dictionaryActions';
 import { useAppDispatch } from '../store/hooks';
 import { updateAuthUserInfo } from '../identity/userActions';
-import { preloadWhenIdle } from './lazyPage';
-import { mainStackPages } from './mainStackPages';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList, TabParamList } from './routes';
 import { tabPages } from './tabPages';
 
@@ -68,7 +65,7 @@ const tabOptions = Object.fromEntries(
 
 const tabComponents = Object.fromEntries(
   tabs.map(tab => {
-    const Page = tabPages[tab.name]?.Page ?? placeholderScreen(tab.name, tab.title);
+    const { Page } = tabPages[tab.name];
     return [tab.name, () => Page];
   }),
 );
@@ -102,10 +99,6 @@ export function TabsRouteScreen({ navigation }: Props) {
       }
     });
   }, [dispatch, navigation]);
-
-  useEffect(() => {
-    preloadWhenIdle([...Object.values(tabPages), ...Object.values(mainStackPages)]);
-  }, []);
 
   return (
     <Tab.Navigator

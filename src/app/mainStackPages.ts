@@ -2,11 +2,8 @@ import { lazyPage } from './lazyPage';
 import type { LazyPage } from './lazyPage';
 import type { MainStackParamList } from './routes';
 
-/**
- * The built pages of the main stack, each fetched when first opened. A route missing here shows
- * a placeholder with its title.
- */
-export const mainStackPages: Partial<Record<keyof MainStackParamList, LazyPage>> = {
+/** The pages of the main stack, each fetched when first opened; every route has its page. */
+export const mainStackPages: Record<keyof MainStackParamList, LazyPage> = {
   TabsRouteScreen: lazyPage(() => import('./TabsRouteScreen').then(m => m.TabsRouteScreen)),
   SetScreen: lazyPage(() => import('../identity/SetScreen').then(m => m.SetScreen)),
   Login: lazyPage(() => import('../identity/LoginScreen').then(m => m.LoginScreen)),

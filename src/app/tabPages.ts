@@ -2,8 +2,8 @@ import { lazyPage } from './lazyPage';
 import type { LazyPage } from './lazyPage';
 import type { TabParamList } from './routes';
 
-/** The built pages of the tab bar, each fetched when first shown; a missing one is a placeholder. */
-export const tabPages: Partial<Record<keyof TabParamList, LazyPage>> = {
+/** The pages of the tab bar, each fetched when first shown; every tab has its page. */
+export const tabPages: Record<keyof TabParamList, LazyPage> = {
   Home: lazyPage(() => import('../rental/HomeScreen').then(m => m.HomeScreen)),
   OrderList: lazyPage(() => import('../orders/OrderListScreen').then(m => m.OrderListScreen)),
   Mine: lazyPage(() => import('../member/MineScreen').then(m => m.MineScreen)),

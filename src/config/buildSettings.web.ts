@@ -1,5 +1,4 @@
-import type { AppSettings } from './settings';
-import type { BuildSettings } from './buildSettingsTypes';
+import type { AppSettings, BuildSettings } from './buildSettingsTypes';
 
 declare const __BUILD_SETTINGS__: Partial<AppSettings>;
 
@@ -8,3 +7,6 @@ declare const __BUILD_SETTINGS__: Partial<AppSettings>;
 export function readBuildSettings(): BuildSettings {
   return { serviceOrigin: window.location.origin, values: __BUILD_SETTINGS__ };
 }
+
+// Held to the declaration every platform shares.
+void ({ readBuildSettings } satisfies typeof import('./buildSettings'));

@@ -1,17 +1,5 @@
 import { readBuildSettings } from './buildSettings';
-
-/** Settings fixed when the app is built; see the README for what each one means. */
-export interface AppSettings {
-  GATEWAY_URL: string;
-  H5_PRIVACY_HOST: string;
-  H5_HOST: string;
-  HOTLINE_DISPLAY: string;
-  HOTLINE_DIAL: string;
-  ALIPAY_DOWNLOAD_ANDROID: string;
-  ALIPAY_DOWNLOAD_IOS: string;
-  SHARE_IMAGE_URL: string;
-  RIGHTS_NOTICE: string;
-}
+import type { AppSettings } from './buildSettingsTypes';
 
 const given = readBuildSettings();
 const serviceOrigin = given.serviceOrigin;
