@@ -4,3 +4,6 @@ import { BackHandler } from 'react-native';
 export function endApp(): void {
   BackHandler.exitApp();
 }
+
+// Held to the declaration every platform shares.
+void ({ endApp } satisfies typeof import('./endApp'));

@@ -4,3 +4,6 @@ export const END_APP_EVENT = 'host:end-app';
 export function endApp(): void {
   window.dispatchEvent(new Event(END_APP_EVENT));
 }
+
+// Held to the declaration every platform shares.
+void ({ endApp } satisfies typeof import('./endApp'));

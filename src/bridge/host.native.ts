@@ -49,3 +49,6 @@ export const host: HostBridge = {
     return () => subscription.remove();
   },
 };
+
+// Held to the declaration every platform shares.
+void ({ host } satisfies typeof import('./host'));

@@ -25,3 +25,6 @@ export const host = new Proxy({} as HostBridge, {
     (...args: unknown[]) =>
       (shell()[operation] as (...a: unknown[]) => unknown)(...args),
 });
+
+// Held to the declaration every platform shares.
+void ({ host } satisfies typeof import('./host'));

@@ -21,3 +21,11 @@ export function showHostNotice(_text: string): void {
 export function openHostUrl(_url: string): void {
   onlyOnTheWeb('openHostUrl');
 }
+
+// Held to the declaration every platform shares.
+void ({
+  webHostSettings,
+  subscribeScanner,
+  showHostNotice,
+  openHostUrl,
+} satisfies typeof import('./webHost'));

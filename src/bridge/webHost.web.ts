@@ -25,3 +25,11 @@ export function showHostNotice(text: string): void {
 export function openHostUrl(url: string): void {
   simulatedHost().openUrl(url);
 }
+
+// Held to the declaration every platform shares.
+void ({
+  webHostSettings,
+  subscribeScanner,
+  showHostNotice,
+  openHostUrl,
+} satisfies typeof import('./webHost'));

@@ -17,3 +17,6 @@ export function readBuildSettings(): BuildSettings {
     },
   };
 }
+
+// Held to the declaration every platform shares.
+void ({ readBuildSettings } satisfies typeof import('./buildSettings'));

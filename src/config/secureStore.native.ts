@@ -16,3 +16,6 @@ export const secureStore: SecureStore = {
     await Keychain.resetGenericPassword({ service: service(key) });
   },
 };
+
+// Held to the declaration every platform shares.
+void ({ secureStore } satisfies typeof import('./secureStore'));

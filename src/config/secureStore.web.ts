@@ -15,3 +15,6 @@ export const secureStore: SecureStore = {
     window.localStorage.removeItem(PREFIX + key);
   },
 };
+
+// Held to the declaration every platform shares.
+void ({ secureStore } satisfies typeof import('./secureStore'));

@@ -26,3 +26,6 @@ export function QrScanner({ active, onRead, style, testID }: QrScannerProps) {
 }
 
 const fill = { flex: 1 };
+
+// Held to the declaration every platform shares.
+void ({ QrScanner } satisfies typeof import('./QrScanner'));

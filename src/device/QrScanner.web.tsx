@@ -87,3 +87,6 @@ const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as cons
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: '#000' },
 });
+
+// Held to the declaration every platform shares.
+void ({ QrScanner } satisfies typeof import('./QrScanner'));

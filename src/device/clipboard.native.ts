@@ -4,3 +4,6 @@ export function copyText(text: string): Promise<void> {
   Clipboard.setString(text);
   return Promise.resolve();
 }
+
+// Held to the declaration every platform shares.
+void ({ copyText } satisfies typeof import('./clipboard'));

@@ -32,3 +32,6 @@ export async function discardImage(image: PickedImage): Promise<void> {
     // Already gone (the system may clear its cache first): nothing is left to remove.
   }
 }
+
+// Held to the declaration every platform shares.
+void ({ pickImage, discardImage } satisfies typeof import('./imagePicker'));

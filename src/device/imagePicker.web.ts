@@ -32,3 +32,6 @@ export function pickImage(source: PhotoSource): Promise<PickedImage | undefined>
 export async function discardImage(image: PickedImage): Promise<void> {
   URL.revokeObjectURL(image.path);
 }
+
+// Held to the declaration every platform shares.
+void ({ pickImage, discardImage } satisfies typeof import('./imagePicker'));

@@ -6,3 +6,6 @@ export function openAppSettings(): void {
     // No settings page to open on this phone: the prompt has closed, nothing else to do.
   });
 }
+
+// Held to the declaration every platform shares.
+void ({ openAppSettings } satisfies typeof import('./openAppSettings'));

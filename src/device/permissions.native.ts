@@ -37,3 +37,6 @@ export function checkPermission(name: PermissionName): Promise<PermissionStatus>
 export function requestPermission(name: PermissionName): Promise<PermissionStatus> {
   return request(systemPermission(name));
 }
+
+// Held to the declaration every platform shares.
+void ({ checkPermission, requestPermission } satisfies typeof import('./permissions'));

@@ -28,3 +28,6 @@ function answer(name: PermissionName, asked: 'check' | 'request'): Promise<Permi
 
 export const checkPermission = (name: PermissionName) => answer(name, 'check');
 export const requestPermission = (name: PermissionName) => answer(name, 'request');
+
+// Held to the declaration every platform shares.
+void ({ checkPermission, requestPermission } satisfies typeof import('./permissions'));

@@ -9,3 +9,6 @@ export function showSystemAlert(request: SystemAlertRequest) {
     { text: request.okText, onPress: request.onOk },
   ]);
 }
+
+// Held to the declaration every platform shares.
+void ({ showSystemAlert } satisfies typeof import('./systemAlert'));

@@ -62,3 +62,6 @@ const styles = StyleSheet.create({
   button: { marginLeft: 24, paddingVertical: 4 },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.accent },
 });
+
+// Held to the declaration every platform shares.
+void ({ showSystemAlert } satisfies typeof import('./systemAlert'));

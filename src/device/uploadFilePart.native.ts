@@ -8,3 +8,6 @@ export async function appendFilePart(
   const part = { uri: path, name: fileName, type: 'multipart/form-data' };
   form.append(field, part as unknown as Blob);
 }
+
+// Held to the declaration every platform shares.
+void ({ appendFilePart } satisfies typeof import('./uploadFilePart'));

@@ -11,6 +11,10 @@ export async function appendFilePart(
   if (!LOCAL_ADDRESS.test(path)) {
     throw new Error('Only a picked picture can be uploaded');
   }
+  // eslint-disable-next-line no-restricted-globals -- a local blob address, checked above
   const bytes = await (await fetch(path)).blob();
   form.append(field, new File([bytes], fileName, { type: 'multipart/form-data' }));
 }
+
+// Held to the declaration every platform shares.
+void ({ appendFilePart } satisfies typeof import('./uploadFilePart'));

@@ -38,3 +38,6 @@ export function AppWebView({ url, onMessage, testID = 'webview' }: AppWebViewPro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+// Held to the declaration every platform shares.
+void ({ AppWebView } satisfies typeof import('./AppWebView'));
