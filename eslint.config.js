@@ -1,6 +1,8 @@
 import reactNativeConfig from '@react-native/eslint-config/flat';
 import prettierConfig from 'eslint-config-prettier';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+import { layerRules } from './eslint.layers.js';
 
 // The flow plugin crashes under ESLint 9 and the app has no flow code.
 const withoutFlow = reactNativeConfig.filter(block => !block.plugins?.['ft-flow']);
@@ -25,24 +27,19 @@ export default tseslint.config(
     },
   },
   {
-    // The app's own Text and TextInput ignore the system font size; React Native's do not.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/widgets/Text.tsx', 'src/widgets/TextInput.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/widgets: they keep their size.',
-            },
-          ],
-        },
+    // A circle of imports makes the load order decide what a module sees at start-up.
+    files: ['**/*.{ts,tsx,js,cjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.cjs', '.json'] }),
       ],
     },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  ...layerRules,
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', 'web/**', '*.config.*', '*.cjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
