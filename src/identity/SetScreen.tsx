@@ -10,7 +10,7 @@ import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import { signOut } from './sessionActions';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '../widgets/SettingRow';
 
 const logoutBackground = picture(logoutBgPng);
 

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList, RootParamList } from '../app/routes';
 import { H5Url } from '../config/H5Url';
-import { SettingRow } from '../identity/SettingRow';
+import { SettingRow } from '../widgets/SettingRow';
 import { colors } from '../widgets/colors';
 
 type Props = CompositeScreenProps<

@@ -1,9 +1,9 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../widgets/Text';
-import { colors } from '../widgets/colors';
-import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
+import { Text } from './Text';
+import { colors } from './colors';
+import { CommonTouchableOpacity } from './CommonTouchableOpacity';
 
 export interface SettingRowProps {
   title: string;
