@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isIOS } from '../config/Constant';
-import { Util } from '../config/Util';
-import { HTTP_STATUS } from '../net/httpStatus';
+import { callService } from '../net/callService';
 import { useAppDispatch } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
 import type { AlertDialogProps } from '../widgets/AlertDialog';
 import { colors } from '../widgets/colors';
 import { LoginService } from './LoginService';
 import { signOut } from './sessionActions';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '../widgets/SettingRow';
+import { writeOffOutcome } from './writeOffOutcome';
 
 type Dialog = { kind: 'warning' } | { kind: 'failure'; detail: string } | { kind: 'success' };
 
@@ -30,19 +30,14 @@ export function AccountOffScreen() {
 
   const writeOff = async () => {
     hide();
-    Util.showLoading();
-    try {
-      // The write-off has its own platform codes: 20 on Android, not the 13 of the sign-in.
-      const reply = await LoginService.logOff({ appId: isIOS() ? 14 : 20 });
-      if (reply.result === HTTP_STATUS.ACCOUNTOFF) {
-        show({ kind: 'failure', detail: reply.detail ?? '' });
-      } else if (reply.result === HTTP_STATUS.SUCCESS) {
-        show({ kind: 'success' });
-      }
-    } catch {
-      // The client's toast has told the rider; the account stays as it was.
-    } finally {
-      Util.hideLoading();
+    // The write-off has its own platform codes: 20 on Android, not the 13 of the sign-in.
+    const outcome = await callService(() => LoginService.logOff({ appId: isIOS() ? 14 : 20 }));
+    // A failed call has been toasted by the client; the account stays as it was.
+    const answer = outcome.ok ? writeOffOutcome(outcome.value) : undefined;
+    if (answer?.kind === 'refused') {
+      show({ kind: 'failure', detail: answer.detail });
+    } else if (answer?.kind === 'deleted') {
+      show({ kind: 'success' });
     }
   };
 

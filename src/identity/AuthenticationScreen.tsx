@@ -8,6 +8,7 @@ import { isIOS } from '../config/Constant';
 import { Util } from '../config/Util';
 import cardBackPng from '../images/authentication/card_back.png';
 import cardFrontPng from '../images/authentication/card_front.png';
+import { callService, valueOf } from '../net/callService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
 import { actionButton } from '../widgets/actionButton';
@@ -81,10 +82,11 @@ export function AuthenticationScreen({ navigation, route }: Props) {
   };
 
   const readCard = async () => {
-    Util.showLoading();
     const { idCardFront, idCardBack } = latest.current;
-    const reply = await dispatch(
-      orc({ title: '身份证', certFrontImg: idCardFront, certBackImg: idCardBack }),
+    const reply = valueOf(
+      await callService(() =>
+        dispatch(orc({ title: '身份证', certFrontImg: idCardFront, certBackImg: idCardBack })),
+      ),
     );
     if (reply?.result === 0 && !Util.validateNull(reply.data)) {
       const data = reply.data ?? {};
@@ -92,7 +94,6 @@ export function AuthenticationScreen({ navigation, route }: Props) {
     } else if (reply?.detail) {
       Util.showToast(reply.detail);
     }
-    Util.hideLoading();
   };
 
   const takePhoto = async (side: CardSide) => {
@@ -102,8 +103,7 @@ export function AuthenticationScreen({ navigation, route }: Props) {
       if (image.size > MAX_PHOTO_BYTES) {
         Util.showToast('图片大小不能超过10M');
       } else {
-        Util.showLoading();
-        const reply = await dispatch(uploadImage(image.path));
+        const reply = valueOf(await callService(() => dispatch(uploadImage(image.path))));
         const url = reply?.result === 0 ? reply.data?.url : undefined;
         if (url) {
           setParams(current => ({ ...current, [side]: url }));
@@ -111,7 +111,6 @@ export function AuthenticationScreen({ navigation, route }: Props) {
       }
       await discardImage(image);
     }
-    Util.hideLoading();
     // Every answer of the sheet, "取消" too, reads the card again once both sides are there.
     if (latest.current.idCardFront !== '' && latest.current.idCardBack !== '') {
       later(readCard, OCR_DELAY_MS);
@@ -133,8 +132,7 @@ export function AuthenticationScreen({ navigation, route }: Props) {
     }
   };
 
-  const submit = async () => {
-    Util.showLoading();
+  const certify = async () => {
     const { idCardFront, idCardBack, idCard, name } = latest.current;
     const reply = await dispatch(
       userCertInfo({
@@ -152,14 +150,18 @@ export function AuthenticationScreen({ navigation, route }: Props) {
       if (tokenReply) {
         await saveToken(tokenReply.data?.token ?? '');
         // The certification stands on the service; a failed reload only leaves isCert stale.
-        dispatch(getQueryUserBaseInfo({ params: { userId } })).catch(() => {});
+        callService(() => dispatch(getQueryUserBaseInfo({ params: { userId } })), {
+          loading: false,
+        });
         later(leave, LEAVE_DELAY_MS);
       }
     } else if (reply) {
       Util.showToast(reply.detail ?? '');
     }
-    Util.hideLoading();
   };
+
+  // One overlay over the certification and the new token that follows it.
+  const submit = () => callService(certify);
 
   const complete =
     params.name !== '' &&

@@ -8,7 +8,7 @@ import { Constant, isIOS } from '../config/Constant';
 import { sensitiveNumber } from '../config/formats';
 import { Util } from '../config/Util';
 import phonePng from '../images/login/phone.png';
-import { HTTP_STATUS } from '../net/httpStatus';
+import { callService } from '../net/callService';
 import { useAppDispatch } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
 import { actionButton } from '../widgets/actionButton';
@@ -21,6 +21,7 @@ import { useGated } from '../widgets/useGated';
 import { CodeInput } from './CodeInput';
 import { LoginService, signInAppId } from './LoginService';
 import { saveToken } from './sessionActions';
+import { signInOutcome } from './signInOutcome';
 import { useCountdown } from './useCountdown';
 import { getQueryUserBaseInfo } from './userActions';
 
@@ -63,16 +64,12 @@ export function LoginForm({ onBack }: LoginFormProps) {
   };
 
   const requestCode = async () => {
-    Util.showLoading();
-    try {
-      // Whatever the reply says, the code step follows; a failed call was toasted by the client.
-      await LoginService.captcha(phone);
+    // Whatever the reply says, the code step follows; a failed call was toasted by the client and
+    // leaves the rider on the phone step.
+    const outcome = await callService(() => LoginService.captcha(phone));
+    if (outcome.ok) {
       setIsCode(true);
       startCountdown();
-    } catch {
-      // The client's toast is the only message; the rider stays on the phone step.
-    } finally {
-      Util.hideLoading();
     }
   };
 
@@ -94,48 +91,44 @@ export function LoginForm({ onBack }: LoginFormProps) {
   const signIn = async (verifyCode: string) => {
     const brandAndModel = await host.getDeviceBrandAndModel();
     const deviceSysVersion = await host.getDeviceAndroidVersion();
-    Util.showLoading();
-    let reply;
-    try {
-      reply = await LoginService.captchaLogin({
+    const outcome = await callService(() =>
+      LoginService.captchaLogin({
         appId: signInAppId(),
         inCase: '10',
         mobile: phone,
         verifyCode,
         deviceNo: isIOS() ? `iPhone - ${brandAndModel}` : brandAndModel,
         deviceSysVersion,
-      });
-    } catch {
-      // The client has toasted why; the code stays in the cells for another try.
+      }),
+    );
+    // A failed call has been toasted by the client; the code stays in the cells for another try.
+    if (!outcome.ok) {
       return;
-    } finally {
-      Util.hideLoading();
     }
-    switch (reply.result) {
-      case HTTP_STATUS.UNREGISTERED:
-        setErrorText(reply.detail ?? '');
+    const answer = signInOutcome(outcome.value);
+    switch (answer.kind) {
+      case 'unregistered':
+        setErrorText(answer.detail);
         setVisible(true);
         break;
-      case HTTP_STATUS.VEIFICATIONERROR:
-        Util.showToast(reply.detail ?? '');
+      case 'codeRejected':
+        Util.showToast(answer.detail);
         break;
-      case HTTP_STATUS.SUCCESS: {
-        const data = reply.data;
-        await saveToken(data?.token ?? '');
-        try {
-          await dispatch(
-            getQueryUserBaseInfo({
-              params: { userId: data?.userId },
-              callback: () => enter(data?.cardNo),
-            }),
-          );
-        } catch {
-          // The token is stored: the next start opens the signed-in app. Nothing more to say.
-        }
+      case 'signedIn':
+        await saveToken(answer.token);
+        // The token is stored: whatever becomes of the rider's details, the next start opens the
+        // signed-in app, so a failure here needs no word of its own.
+        await callService(
+          () =>
+            dispatch(
+              getQueryUserBaseInfo({
+                params: { userId: answer.userId },
+                callback: () => enter(answer.cardNo),
+              }),
+            ),
+          { loading: false },
+        );
         break;
-      }
-      default:
-      // Other codes (99999 among them) leave the rider on the code step without a word.
     }
   };
 

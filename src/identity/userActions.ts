@@ -9,6 +9,7 @@ import {
   putFile,
   recordUserLastPosition as positionUrl,
 } from '../net/endpoints';
+import { callService, valueOf } from '../net/callService';
 import { httpClient } from '../net/httpClient';
 import type { ServiceEnvelope } from '../net/httpClient';
 import { withQuery } from '../net/withQuery';
@@ -55,13 +56,9 @@ export interface PositionRecord {
 }
 
 // These calls never fail towards their caller: the client has shown its toast, and the caller
-// treats "nothing" as "did not work".
-async function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
-  try {
-    return await call;
-  } catch {
-    return undefined;
-  }
+// treats "nothing" as "did not work". The page shows the overlay around them.
+async function orNothing<T>(call: () => Promise<T>): Promise<T | undefined> {
+  return valueOf(await callService(call, { loading: false }));
 }
 
 /** Loads the rider's base information into the preference "user-info" and the store. */
@@ -103,7 +100,7 @@ export function queryCurrentUserOrderDetail(record: {
 /** The caller takes `data.token`. */
 export function refreshToken(): AppThunk<Promise<ServiceEnvelope<{ token?: string }> | undefined>> {
   return async () =>
-    orNothing(httpClient.get(withQuery(authUrls.refreshToken, { appId: isIOS() ? 14 : 13 })));
+    orNothing(() => httpClient.get(withQuery(authUrls.refreshToken, { appId: isIOS() ? 14 : 13 })));
 }
 
 /** Uploads the picture at a local path; the caller takes `data.url` when `result` is 0. */
@@ -117,24 +114,26 @@ export function uploadImage(
     await appendFilePart(form, 'file', path, path.slice(path.lastIndexOf('/') + 1));
     return httpClient.post<{ url?: string }>(putFile, form, 'multipart/form-data');
   };
-  return async () => orNothing(upload());
+  return async () => orNothing(upload);
 }
 
 /** Reads an identity card from its two pictures; other card kinds have no reader. */
 export function orc(record: OcrRequest): AppThunk<Promise<ServiceEnvelope<OcrData> | undefined>> {
   return async () =>
-    record.title === '身份证' ? orNothing(httpClient.post(ocrIdCard, { ...record })) : undefined;
+    record.title === '身份证'
+      ? orNothing(() => httpClient.post(ocrIdCard, { ...record }))
+      : undefined;
 }
 
 export function userCertInfo(
   record: UserCertRequest,
 ): AppThunk<Promise<ServiceEnvelope | undefined>> {
-  return async () => orNothing(httpClient.post(authUrls.userCertInfo, { ...record }));
+  return async () => orNothing(() => httpClient.post(authUrls.userCertInfo, { ...record }));
 }
 
 /** A plain operation, not sent through the store. */
 export function recordUserLastPosition(
   record: PositionRecord,
 ): Promise<ServiceEnvelope | undefined> {
-  return orNothing(httpClient.post(positionUrl, { ...record }));
+  return orNothing(() => httpClient.post(positionUrl, { ...record }));
 }
