@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
-import { thousandSeparator } from '../config/formats';
 import { recordsOf } from '../config/recordsOf';
 import { settings } from '../config/settings';
-import { Util } from '../config/Util';
-import { HTTP_STATUS } from '../net/httpStatus';
 import depositBgPng from '../images/deposit/deposit_bg.png';
+import { callService, valueOf } from '../net/callService';
 import { useAppSelector } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
 import { colors } from '../widgets/colors';
@@ -16,6 +14,8 @@ import { picture } from '../widgets/picture';
 import { checkUserDepositAmount, queryDepositsList, refundOrderAction } from './depositActions';
 import type { DepositHistoryEntry, DepositRecord } from './depositActions';
 import { DepositHistoryRow } from './DepositHistoryRow';
+import { depositCardModel } from './depositModel';
+import { refundOutcome } from './refundOutcome';
 
 const depositBackground = picture(depositBgPng);
 
@@ -35,24 +35,23 @@ export function DepositScreen() {
     setDialogShown(next);
   };
 
+  // A failed call has been toasted by the client; the card and the history keep what they showed.
   const load = useCallback(() => {
-    Util.showLoading();
-    checkUserDepositAmount()
-      .then(found => found && setRecord(found))
-      .catch(() => {
-        // The client has shown its toast; the card keeps what it showed.
-      })
-      .finally(() => Util.hideLoading());
+    callService(checkUserDepositAmount).then(outcome => {
+      const found = valueOf(outcome);
+      if (found) {
+        setRecord(found);
+      }
+    });
     if (userId === undefined || userId === null || userId === '') {
       return;
     }
-    Util.showLoading();
-    queryDepositsList({ userId })
-      .then(data => data && setHistory(recordsOf(data.records)))
-      .catch(() => {
-        // The client has shown its toast; the history keeps what it showed.
-      })
-      .finally(() => Util.hideLoading());
+    callService(() => queryDepositsList({ userId })).then(outcome => {
+      const data = valueOf(outcome);
+      if (data) {
+        setHistory(recordsOf(data.records));
+      }
+    });
   }, [userId]);
 
   // Once, when the page is first shown; it does not follow focus.
@@ -69,22 +68,17 @@ export function DepositScreen() {
       return;
     }
     setDialog(undefined);
-    Util.showLoading();
-    let reply;
-    try {
-      reply = await refundOrderAction({ orderId: record.orderId });
-    } catch {
-      // The client has shown its toast.
-    }
-    Util.hideLoading();
-    // A refusal arrives as a reply like a success: the result tells them apart.
-    if (reply?.result === HTTP_STATUS.REFUND) {
-      setDialog({ kind: 'failure', detail: reply.detail });
-    } else if (reply?.result === HTTP_STATUS.SUCCESS) {
+    const outcome = await callService(() => refundOrderAction({ orderId: record.orderId }));
+    const answer = outcome.ok ? refundOutcome(outcome.value) : undefined;
+    if (answer?.kind === 'refused') {
+      setDialog({ kind: 'failure', detail: answer.detail });
+    } else if (answer?.kind === 'refunded') {
       setDialog({ kind: 'success' });
       load();
     }
   };
+
+  const card = depositCardModel(record);
 
   return (
     <View style={styles.page} testID="deposit.page">
@@ -92,10 +86,10 @@ export function DepositScreen() {
         <View style={styles.held}>
           <Text style={styles.cardLabel}>我的押金（元）</Text>
           <Text style={styles.cardAmount} testID="deposit.amount">
-            {thousandSeparator(record.payAmount ?? 0)}
+            {card.amount}
           </Text>
         </View>
-        {record.status === 1 && (
+        {card.refundable && (
           <CommonTouchableOpacity
             accessibilityRole="button"
             title="退押金>>"

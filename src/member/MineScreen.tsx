@@ -8,12 +8,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList, TabParamList } from '../app/routes';
-import { sensitiveNumber } from '../config/formats';
-import { shownText } from '../config/shownText';
 import { Util } from '../config/Util';
 import { fetchContractNum } from '../contracts/contractActions';
 import inviteBannerPng from '../images/mine/invite_banner.png';
 import mineBgPng from '../images/mine/mine_bg.png';
+import { callService, valueOf } from '../net/callService';
 import portraitPng from '../images/mine/portrait.png';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../widgets/colors';
@@ -22,6 +21,7 @@ import { PageHeader } from '../widgets/PageHeader';
 import { picture } from '../widgets/picture';
 import { checkUserDepositAmount } from './depositActions';
 import type { DepositRecord } from './depositActions';
+import { mineModel } from './mineModel';
 
 const background = picture(mineBgPng);
 const portrait = picture(portraitPng);
@@ -66,12 +66,18 @@ export function MineScreen({ navigation }: Props) {
 
   // Failures have been told by the HTTP client; the figures stay as they were.
   const refresh = useCallback(() => {
-    fetchContractNum().then(setContractCount, () => {});
+    callService(fetchContractNum, { loading: false }).then(outcome => {
+      if (outcome.ok) {
+        setContractCount(outcome.value);
+      }
+    });
     if (!Util.validateNull(currentCardNo.current)) {
-      checkUserDepositAmount().then(
-        record => record && setDeposit(record),
-        () => {},
-      );
+      callService(checkUserDepositAmount, { loading: false }).then(outcome => {
+        const record = valueOf(outcome);
+        if (record) {
+          setDeposit(record);
+        }
+      });
     }
   }, []);
 
@@ -82,8 +88,7 @@ export function MineScreen({ navigation }: Props) {
     }
   }, [userId, refresh]);
 
-  const paid = Boolean(deposit?.status);
-  const unsigned = shownText(contractCount);
+  const model = mineModel({ name, mobile }, contractCount, deposit);
 
   return (
     <ImageBackground source={background} style={styles.page} resizeMode="cover" testID="mine.page">
@@ -93,9 +98,9 @@ export function MineScreen({ navigation }: Props) {
           <Image source={portrait} style={styles.portrait} accessibilityIgnoresInvertColors />
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={1}>
-              {shownText(name, '用户名称')}
+              {model.name}
             </Text>
-            <Text style={styles.mobile}>{mobile ? sensitiveNumber(mobile) : '用户手机号'}</Text>
+            <Text style={styles.mobile}>{model.mobile}</Text>
           </View>
           <CommonTouchableOpacity
             style={styles.edit}
@@ -120,10 +125,10 @@ export function MineScreen({ navigation }: Props) {
             <Text style={styles.cardTitle}>租车合同</Text>
             <Arrow />
           </CommonTouchableOpacity>
-          {unsigned !== '' && unsigned !== '0' && (
+          {model.unsignedBadge !== undefined && (
             <RowStatus>
               <View style={styles.badge} testID="mine.contractBadge">
-                <Text style={styles.badgeText}>{unsigned}</Text>
+                <Text style={styles.badgeText}>{model.unsignedBadge}</Text>
               </View>
             </RowStatus>
           )}
@@ -145,8 +150,11 @@ export function MineScreen({ navigation }: Props) {
               </CommonTouchableOpacity>
               {entry.route === 'Deposit' && (
                 <RowStatus>
-                  <Text style={[styles.deposit, paid && styles.paid]} testID="mine.depositState">
-                    {paid ? '已' : '未'}缴纳
+                  <Text
+                    style={[styles.deposit, model.depositPaid && styles.paid]}
+                    testID="mine.depositState"
+                  >
+                    {model.depositPaid ? '已' : '未'}缴纳
                   </Text>
                 </RowStatus>
               )}

@@ -5,10 +5,13 @@ import { dataOnSuccess } from '../net/resultRule';
 import type { OrderPayCode } from '../rental/orderPayCodes';
 import type { UserInfo } from '../store/authSlice';
 
-/** The deposit held: `status` 1 paid and refundable, other non-zero paid, 0 or absent none. */
+/**
+ * The deposit held: `status` 1 paid and refundable, other non-zero paid, 0 or absent none; the
+ * service may send it as a text.
+ */
 export interface DepositRecord {
   payAmount?: number;
-  status?: number;
+  status?: number | string;
   orderId?: number | string;
   [field: string]: unknown;
 }

@@ -1,3 +1,5 @@
+import { codeOf } from '../config/codeOf';
+
 /** How a deposit history entry shows its status: the text and the colours of amount and text. */
 export interface DepositStatusLook {
   text: string;
@@ -18,10 +20,10 @@ const byStatus: Record<number, { text?: string; color: string }> = {
 
 /** `label` is the status's dictionary label (empty when the dictionary lacks it). */
 export function depositStatusLook(status: unknown, label: string | undefined): DepositStatusLook {
-  const known = typeof status === 'number' && Object.hasOwn(byStatus, status);
-  if (!known) {
+  const code = codeOf(status);
+  if (code === undefined || !Object.hasOwn(byStatus, code)) {
     return { text: label ?? '', amountColor: DEFAULT_AMOUNT, textColor: DEFAULT_TEXT };
   }
-  const { text, color } = byStatus[status];
+  const { text, color } = byStatus[code];
   return { text: text ?? label ?? '', amountColor: color, textColor: color };
 }
