@@ -6,7 +6,7 @@ import { sensitiveNumber } from '../config/formats';
 import { H5Url } from '../config/H5Url';
 import { shownText } from '../config/shownText';
 import { settings } from '../config/settings';
-import { Util } from '../config/Util';
+import { callService } from '../net/callService';
 import inviteEmptyPng from '../images/mine/invite_empty.png';
 import inviteShareButtonPng from '../images/mine/invite_share_button.png';
 import inviteTopPng from '../images/mine/invite_top.png';
@@ -27,18 +27,14 @@ async function loadInvitations(
   setCode: (code: string) => void,
   setRecords: (records: InviteRecord[]) => void,
 ) {
-  Util.showLoading();
-  try {
+  // A failure has been told by the HTTP client; the page keeps what it shows.
+  await callService(async () => {
     setCode(shownText(await inviteQueryInviteCode({})));
     const page = await inviteQueryUserPage(RECORDS_PAGE);
     if (page) {
       setRecords(page.records ?? []);
     }
-  } catch {
-    // The HTTP client has told the rider; the page keeps what it shows.
-  } finally {
-    Util.hideLoading();
-  }
+  });
 }
 
 /** "邀请好友一起租车": the WeChat invitation and the riders who registered through it. */

@@ -5,6 +5,7 @@ import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import { settings } from '../config/settings';
 import { Util } from '../config/Util';
+import { callService, valueOf } from '../net/callService';
 import logoPng from '../images/launch/logo.png';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
@@ -33,16 +34,13 @@ export function VersionScreen() {
     if (installed === '') {
       return;
     }
-    Util.showLoading();
-    queryNewestVersion(newestVersionRequest(installed))
-      .then(info => {
-        if (!Util.validateNull(info)) {
-          setVersionInfo(info as VersionInfo);
-        }
-      })
-      // The HTTP client has told the rider; the row keeps "检测为最新版本".
-      .catch(() => {})
-      .finally(() => Util.hideLoading());
+    // A failure has been told by the HTTP client; the row keeps "检测为最新版本".
+    callService(() => queryNewestVersion(newestVersionRequest(installed))).then(outcome => {
+      const info = valueOf(outcome);
+      if (!Util.validateNull(info)) {
+        setVersionInfo(info as VersionInfo);
+      }
+    });
   }, [installed]);
 
   return (

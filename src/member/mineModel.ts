@@ -1,7 +1,6 @@
 import { codeOf } from '../config/codeOf';
 import { sensitiveNumber } from '../config/formats';
 import { shownText } from '../config/shownText';
-import type { UserInfo } from '../store/authSlice';
 import type { DepositRecord } from './depositActions';
 
 /** What the rider's own page shows. */
@@ -15,7 +14,7 @@ export interface MineModel {
 }
 
 export function mineModel(
-  { name, mobile }: Pick<UserInfo, 'name' | 'mobile'>,
+  { name, mobile }: { name?: string; mobile?: string },
   contractCount: unknown,
   deposit: DepositRecord | undefined,
 ): MineModel {
