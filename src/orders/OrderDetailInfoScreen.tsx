@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '../app/routes';
-import { Util } from '../config/Util';
+import { callService, valueOf } from '../net/callService';
 import { OrderPayButton } from '../rental/OrderPayButton';
 import type { OrderPayResult } from '../rental/OrderPayButton';
 import { fetchOrderDetail } from '../rental/orderActions';
@@ -85,16 +85,14 @@ export function OrderDetailInfoScreen({ route }: Props) {
   const [detail, setDetail] = useState<OrderDetail>();
 
   const load = useCallback(async (id: NumberText, type: NumberText) => {
-    Util.showLoading();
-    try {
-      const data = await fetchOrderDetail<OrderDetail>({ orderId: id, orderType: Number(type) });
-      if (data) {
-        setDetail(data);
-      }
-    } catch {
-      // The HTTP client has told the rider; the page keeps what it showed.
-    } finally {
-      Util.hideLoading();
+    // A failure has been told by the HTTP client; the page keeps what it showed.
+    const data = valueOf(
+      await callService(() =>
+        fetchOrderDetail<OrderDetail>({ orderId: id, orderType: Number(type) }),
+      ),
+    );
+    if (data) {
+      setDetail(data);
     }
   }, []);
 

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Util } from '../config/Util';
+import { callService } from '../net/callService';
 import type { OrderPayResult } from '../rental/OrderPayButton';
 import { completeRentOrder, fetchOrderList } from '../rental/orderActions';
 import { useAppSelector } from '../store/hooks';
@@ -73,12 +74,8 @@ export function OrderListScreen() {
     (businessCode?: string) => {
       setTimeout(async () => {
         if (businessCode) {
-          Util.showLoading();
-          try {
-            await completeRentOrder(businessCode);
-          } catch {
-            // Reloaded all the same: the list shows whatever the service made of the order.
-          }
+          // Reloaded whatever the outcome: the list shows what the service made of the order.
+          await callService(() => completeRentOrder(businessCode));
         }
         reload();
       }, 500);

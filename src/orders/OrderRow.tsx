@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import { OrderPayButton } from '../rental/OrderPayButton';
@@ -51,8 +51,17 @@ export function OrderRow({ row, index, onAuthorised, onPaid }: OrderRowProps) {
   const open = () =>
     navigation.navigate('OrderDetailInfo', { orderId: row.id ?? '', orderType: row.orderType });
   const { action } = row;
+  // A tap anywhere on the card opens the detail, the amount and around the buttons too; the
+  // buttons take their own taps. Only the texts' part is announced as the button, so that no
+  // button sits inside another.
   return (
-    <View style={styles.card} testID={testID}>
+    <Pressable
+      style={styles.card}
+      testID={testID}
+      onPress={open}
+      accessible={false}
+      focusable={false}
+    >
       <TouchableOpacity accessibilityRole="button" activeOpacity={0.8} onPress={open}>
         <OrderKindHeader
           orderType={row.orderType}
@@ -84,7 +93,7 @@ export function OrderRow({ row, index, onAuthorised, onPaid }: OrderRowProps) {
           />
         </View>
       )}
-    </View>
+    </Pressable>
   );
 }
 

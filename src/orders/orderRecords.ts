@@ -17,7 +17,7 @@ export interface OrderListRecord {
   violationOrder?: SubOrder;
   commissionOrder?: SubOrder;
   /** Seconds the service counts towards the 30 an authorisation waits. */
-  interval?: number;
+  interval?: number | string;
   creatTime?: string;
 }
 

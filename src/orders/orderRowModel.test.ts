@@ -85,6 +85,11 @@ describe('orderRowModel', () => {
       rental(1),
       { kind: 'authorise', interval: 12 },
     ],
+    [
+      'status 1 without an interval: the whole wait',
+      { orderType: 1, payOrder: { status: 1 } },
+      { kind: 'authorise', interval: 0 },
+    ],
     ['status 10 of a rental: its actualAmount', rental(10), { kind: 'pay', amount: '99.50' }],
     [
       'status 10 of a damage order: its amount with separators',
@@ -123,6 +128,17 @@ describe('startsAuthCountdown', () => {
       true,
     ],
     ['a repair with status 1', { orderType: 2, interval: 0, repairOrder: { status: 1 } }, false],
+    // Without an interval the row waits the whole 30 seconds, as if it had just been placed.
+    [
+      'a rental awaiting authorisation without an interval',
+      { orderType: 1, payOrder: { status: 1 } },
+      true,
+    ],
+    [
+      'a fine with an interval sent as text',
+      { orderType: 4, interval: '12', violationOrder: { status: 1 } },
+      true,
+    ],
   ])('%s: %s', (_, record, starts) => {
     expect(startsAuthCountdown(record as OrderListRecord)).toBe(starts);
   });

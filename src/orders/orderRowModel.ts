@@ -1,3 +1,4 @@
+import { codeOf } from '../config/codeOf';
 import { thousandSeparator } from '../config/formats';
 import { kindLabel, orderTitle } from './orderLabels';
 import type { LabelOf, NumberText, OrderListRecord, SubOrder } from './orderRecords';
@@ -41,13 +42,16 @@ export function subOrderOf(record: OrderListRecord): SubOrder {
   return (key && record[key]) || {};
 }
 
+/** The seconds an authorisation has waited already; a record without them has just begun. */
+const waitedOf = (record: OrderListRecord) => codeOf(record.interval) ?? 0;
+
 /** A rental or fine awaiting authorisation that has waited less than 30 seconds. */
 export function startsAuthCountdown(record: OrderListRecord): boolean {
   const orderType = Number(record.orderType);
   return (
     (orderType === 1 || orderType === 4) &&
     Number(subOrderOf(record).status) === 1 &&
-    Number(record.interval) < 30
+    waitedOf(record) < 30
   );
 }
 
@@ -64,7 +68,7 @@ function secondLine(record: OrderListRecord, orderType: number, sub: SubOrder): 
 function action(record: OrderListRecord, orderType: number, sub: SubOrder): RowAction {
   const status = Number(sub.status);
   if (status === 1) {
-    return { kind: 'authorise', interval: Number(record.interval ?? 0) };
+    return { kind: 'authorise', interval: waitedOf(record) };
   }
   if (status === 10) {
     const amount = orderType === 1 ? sub.actualAmount : sub.amount;
