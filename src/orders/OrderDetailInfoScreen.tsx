@@ -51,7 +51,10 @@ function Line({ line }: { line: DetailLine }) {
 
 function Total({ total }: { total: TotalBlock }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="orderDetail.total">
+      {total.costs?.map((line, at) => (
+        <Line line={line} key={at} />
+      ))}
       <View style={styles.split}>
         <Text style={styles.label}>总计</Text>
         <Text style={styles.total}>￥{total.amount}</Text>

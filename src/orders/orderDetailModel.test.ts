@@ -22,6 +22,9 @@ const detail = (orderType: number, sub: Record<string, unknown>): OrderDetail =>
   [SUB_KEYS[orderType]]: sub,
 });
 
+// A repair's cost sits in one box with its total, paid line and pay method.
+const REPAIR_COST = { label: '维修费用', value: '￥60', layout: 'split' };
+
 const model = (orderType: number, sub: Record<string, unknown>) =>
   orderDetailModel(detail(orderType, sub), labelOf);
 
@@ -70,12 +73,17 @@ describe('the total block', () => {
       { amount: '9.9', paid: '9.9', payMethod: '支付宝' },
     ],
     ['a commission to be paid', 5, { status: 10, payAmount: 9.9, amount: 5 }, { amount: '5' }],
-    ['a repair to be paid', 2, { status: 10, amount: 60, receivableAmount: 60 }, { amount: '60' }],
+    [
+      'a repair to be paid',
+      2,
+      { status: 10, amount: 60, receivableAmount: 60 },
+      { costs: [REPAIR_COST], amount: '60' },
+    ],
     [
       'a paid repair',
       2,
       { status: 30, amount: 60, receivableAmount: 50 },
-      { amount: '60', paid: '50', payMethod: '支付宝' },
+      { costs: [REPAIR_COST], amount: '60', paid: '50', payMethod: '支付宝' },
     ],
     [
       'a fine awaiting authorisation',

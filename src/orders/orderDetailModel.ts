@@ -17,6 +17,8 @@ export interface DetailLine {
 
 /** "总计" and what may follow it. */
 export interface TotalBlock {
+  /** Cost lines that share the total's box, above "总计". */
+  costs?: DetailLine[];
   amount: string;
   paid?: string;
   /** Present when paid later: the automatic-payment note, or "" when there is none. */
@@ -126,9 +128,10 @@ function repair(sub: SubOrder, status: number, labelOf: LabelOf) {
         block('故障描述:', text(sub.troubleDesc), 12),
       ],
       [block('维修情况', text(sub.repairDesc), 12)],
-      [split('维修费用', `￥${orZero(sub.amount)}`)],
     ],
+    // The repair's cost, total, paid line and pay method make one cost box.
     total: {
+      costs: [split('维修费用', `￥${orZero(sub.amount)}`)],
       amount: orZero(sub.amount),
       ...(unpaid ? {} : { paid: orZero(sub.receivableAmount), payMethod: payMethod(sub.payType) }),
     },
