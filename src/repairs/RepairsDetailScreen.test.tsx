@@ -84,6 +84,11 @@ describe('RepairsDetailScreen', () => {
       { charge: undefined, amount: undefined },
     ],
     [
+      'a charged repair whose mode came as text shows both cards',
+      { ...SERVICED, chargeMode: '20' },
+      { charge: '收费维修', amount: '维修金额￥35' },
+    ],
+    [
       'a repair not yet judged shows no charge card',
       { ...SERVICED, chargeMode: null },
       { charge: undefined, amount: undefined },

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
-import { shownText } from '../config/shownText';
-import { Util } from '../config/Util';
+import { callService, valueOf } from '../net/callService';
 import { colors } from '../widgets/colors';
 import { CopyButton } from '../widgets/CopyButton';
 import { queryUserRepairApplyDetail } from './repairActions';
@@ -12,13 +11,12 @@ import type { RepairApplyDetail } from './repairActions';
 import { RepairApplyCard } from './RepairApplyCard';
 import { repairCardStyles } from './repairCardStyles';
 import { RepairCardTitle } from './RepairCardTitle';
+import { repairDetailModel } from './repairDetailModel';
 import { useFaultLabel } from './useFaultLabel';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RepairsDetail'>;
 
 const REPAIR_ORDER_TYPE = 2;
-
-const CHARGE_MODES: Record<number, string> = { 10: '免费', 20: '收费' };
 
 /** "报修详情": one application, its outlet, the findings, the charge and the repair order. */
 export function RepairsDetailScreen({ navigation, route }: Props) {
@@ -31,32 +29,20 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
       return;
     }
     let shown = true;
-    Util.showLoading();
-    queryUserRepairApplyDetail({ id })
-      .then(
-        data => {
-          if (shown && data) {
-            setDetail(data);
-          }
-        },
-        () => {
-          // The HTTP client has told the rider; the cards stay empty.
-        },
-      )
-      .finally(() => Util.hideLoading());
+    // A failure has been told by the HTTP client; the cards stay empty.
+    callService(() => queryUserRepairApplyDetail({ id })).then(outcome => {
+      const data = valueOf(outcome);
+      if (shown && data) {
+        setDetail(data);
+      }
+    });
     return () => {
       shown = false;
     };
   }, [id]);
 
-  const chargeMode = detail.chargeMode ?? undefined;
-  const charge = chargeMode === undefined ? undefined : CHARGE_MODES[chargeMode];
-  const amount = detail.amount;
-  const outletCode = shownText(detail.outletCode);
-  const repairDesc = shownText(detail.repairDesc);
-  const orderCode = shownText(detail.repairOrderCode);
-  const hasAmount =
-    amount !== undefined && amount !== null && amount !== '' && Number(amount) !== 0;
+  const model = repairDetailModel(detail);
+  const { repairDesc, charge, amount, orderCode } = model;
 
   return (
     <ScrollView
@@ -68,23 +54,20 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
 
       <View style={repairCardStyles.card} testID="repairsDetail.outlet">
         <Text style={repairCardStyles.title}>维修门店</Text>
-        <Text style={repairCardStyles.body}>
-          {shownText(detail.outletName, '--')}
-          {outletCode ? `No.${outletCode}` : ''}
-        </Text>
+        <Text style={repairCardStyles.body}>{model.outlet}</Text>
         <Text style={repairCardStyles.line} numberOfLines={2}>
-          {shownText(detail.outletAddress, '--')}
+          {model.outletAddress}
         </Text>
       </View>
 
       <View style={repairCardStyles.card}>
         <Text style={repairCardStyles.title}>故障描述</Text>
         <Text style={repairCardStyles.body} numberOfLines={12}>
-          {shownText(detail.troubleDesc)}
+          {model.troubleDesc}
         </Text>
       </View>
 
-      {repairDesc ? (
+      {repairDesc !== undefined ? (
         <View style={repairCardStyles.card}>
           <Text style={repairCardStyles.title}>维修情况</Text>
           <Text style={repairCardStyles.body} numberOfLines={12}>
@@ -95,17 +78,17 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
 
       {charge !== undefined ? (
         <View style={repairCardStyles.card} testID="repairsDetail.charge">
-          <Text style={repairCardStyles.title}>{charge}维修</Text>
+          <Text style={repairCardStyles.title}>{charge}</Text>
         </View>
       ) : null}
-      {chargeMode === 20 ? (
+      {amount !== undefined ? (
         <View style={[repairCardStyles.card, styles.between]} testID="repairsDetail.amount">
           <Text style={repairCardStyles.title}>维修金额</Text>
-          <Text style={styles.amount}>{hasAmount ? `￥${amount}` : ''}</Text>
+          <Text style={styles.amount}>{amount}</Text>
         </View>
       ) : null}
 
-      {orderCode ? (
+      {orderCode !== undefined ? (
         <View style={repairCardStyles.card} testID="repairsDetail.order">
           <RepairCardTitle title="维修订单" />
           <Text style={repairCardStyles.fault}>{fault}</Text>

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList, ShopInfo } from '../app/routes';
 import { isIOS } from '../config/Constant';
 import { Util } from '../config/Util';
+import { callService, valueOf } from '../net/callService';
 import { useAppSelector } from '../store/hooks';
 import type { DictionaryEntry } from '../store/dictionarySlice';
 import { DictionaryCodes, dictionaryChoices } from '../store/dictionaryLabels';
@@ -70,15 +71,14 @@ export function RepairsScreen({ navigation }: Props) {
     }
     submitting.current = true;
     setBusy(true);
-    let reply: Awaited<ReturnType<typeof createRepairApplyOrder>>;
-    try {
-      reply = await createRepairApplyOrder(application);
-    } catch {
-      // The HTTP client has told the rider; every entry stays for another try.
-    }
+    // The button's own indicator stands for the overlay. A failure has been told by the HTTP
+    // client; every entry stays for another try.
+    const outcome = await callService(() => createRepairApplyOrder(application), {
+      loading: false,
+    });
     submitting.current = false;
     setBusy(false);
-    if (reply?.success) {
+    if (valueOf(outcome)?.success) {
       Util.showToast('报修成功');
       navigation.goBack();
     }

@@ -45,7 +45,7 @@ export interface RepairApplyDetail extends Partial<RepairApplyRecord> {
   troubleDesc?: string;
   repairDesc?: string;
   /** 10 free, 20 charged. */
-  chargeMode?: number | null;
+  chargeMode?: number | string | null;
   amount?: number | string | null;
   repairOrderCode?: string;
   repairOrderId?: Id;
