@@ -9,7 +9,7 @@ import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import type { ContractRecord } from './contractActions';
-import { SIGN_STATUS } from './signStatus';
+import { signStateOf } from './signStatus';
 
 const contractIcon = picture(contractIconPng);
 const unsignedBadge = picture(unsignedBadgePng);
@@ -24,7 +24,7 @@ export interface ContractRowProps {
 
 /** The chip colours of a contract's state: grey when void, pale green otherwise. */
 export function statusChipColors(signStatus: unknown): { background: string; text: string } {
-  return signStatus === SIGN_STATUS.VOID
+  return signStateOf(signStatus) === 'void'
     ? { background: '#EFEFEF', text: colors.textGrey }
     : { background: '#EAF4E5', text: colors.accent };
 }
@@ -38,7 +38,7 @@ export function ContractRow({ contract, signing, onPress, testID }: ContractRowP
   );
   const code = `合同编号：${shownText(contract.contractCode, '--')}`;
 
-  if (contract.signStatus === SIGN_STATUS.UNSIGNED) {
+  if (signStateOf(contract.signStatus) === 'unsigned') {
     return (
       <View style={styles.card} testID={testID}>
         <Image source={contractIcon} style={styles.icon} accessibilityIgnoresInvertColors />

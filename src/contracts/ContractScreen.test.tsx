@@ -13,6 +13,7 @@ const CONTRACTS = [
   { id: 3, signStatus: 3, contractType: 2, contractCode: '', rentOrderId: 29 },
 ];
 
+let contracts: object[] = CONTRACTS;
 let contactPhone: string | undefined;
 let listDelayMs = 0;
 
@@ -21,7 +22,7 @@ function serve() {
     let data: unknown = null;
     if (url.endsWith('/getPageContractList')) {
       await new Promise(resolve => setTimeout(resolve, listDelayMs));
-      data = { records: CONTRACTS, totalPages: 1 };
+      data = { records: contracts, totalPages: 1 };
     } else if (url.endsWith('/getEmergencyContact')) {
       data = contactPhone && { emergencyContactName: '王芳', emergencyContactPhone: contactPhone };
     } else {
@@ -52,6 +53,7 @@ async function renderList() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  contracts = CONTRACTS;
   contactPhone = '13912345678';
   listDelayMs = 0;
   jest.clearAllMocks();
@@ -114,6 +116,23 @@ describe('ContractScreen', () => {
       fireEvent.press(screen.getByTestId('contract.row.1'));
     });
     expect(host.showLoading).toHaveBeenCalled();
+    expect(JSON.parse(calls('/getSignedPreviewSignUrl')[0][1].body)).toEqual({
+      contractCode: 'HT-2',
+    });
+    expect(await screen.findByText('opened ContractSign')).toBeOnTheScreen();
+  });
+
+  it('reads a sign status sent as text as its number', async () => {
+    contracts = CONTRACTS.map(contract => ({
+      ...contract,
+      signStatus: String(contract.signStatus),
+    }));
+    await renderList();
+    expect(screen.getAllByRole('button', { name: '签署' })).toHaveLength(1);
+    fetchMock.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('contract.row.1'));
+    });
     expect(JSON.parse(calls('/getSignedPreviewSignUrl')[0][1].body)).toEqual({
       contractCode: 'HT-2',
     });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../app/routes';
-import { Util } from '../config/Util';
+import { callService, valueOf } from '../net/callService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../widgets/colors';
 import { EmptyView } from '../widgets/EmptyView';
@@ -17,7 +17,7 @@ import {
 } from './contractActions';
 import type { ContractRecord } from './contractActions';
 import { ContractRow } from './ContractRow';
-import { SIGN_STATUS } from './signStatus';
+import { signStateOf } from './signStatus';
 
 const PAGE_SIZE = 15;
 // The list reloads this long after the page gains focus, and after a signing request starts.
@@ -38,15 +38,16 @@ export function ContractScreen({ navigation }: Props) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const { listRef, rows, reload, loadMore } = usePagedRecords<ContractRecord>(async pageIndex => {
-    if (showOverlay.current) {
-      showOverlay.current = false;
-      Util.showLoading();
+    const loading = showOverlay.current;
+    showOverlay.current = false;
+    const outcome = await callService(() => getContractList({ pageSize: PAGE_SIZE, pageIndex }), {
+      loading,
+    });
+    // A failed page ends the list's load with no more pages.
+    if (!outcome.ok) {
+      throw outcome.failure;
     }
-    try {
-      return await getContractList({ pageSize: PAGE_SIZE, pageIndex });
-    } finally {
-      Util.hideLoading();
-    }
+    return outcome.value;
   });
 
   const loadList = useCallback(
@@ -61,13 +62,10 @@ export function ContractScreen({ navigation }: Props) {
   );
 
   const fetchContact = useCallback(async () => {
-    try {
-      const contact = await fetchEmergencyContact();
-      if (contact) {
-        contactPhone.current = contact.emergencyContactPhone;
-      }
-    } catch {
-      // The client has shown its toast; the phone fetched before still counts.
+    // A failure has been toasted by the client; the phone fetched before still counts.
+    const contact = valueOf(await callService(fetchEmergencyContact, { loading: false }));
+    if (contact) {
+      contactPhone.current = contact.emergencyContactPhone;
     }
   }, []);
 
@@ -113,9 +111,9 @@ export function ContractScreen({ navigation }: Props) {
   };
 
   const openContract = async (contract: ContractRecord) => {
-    let request;
-    let overlay = false;
-    if (contract.signStatus === SIGN_STATUS.UNSIGNED) {
+    const state = signStateOf(contract.signStatus);
+    let outcome;
+    if (state === 'unsigned') {
       if (signingRef.current) {
         return;
       }
@@ -126,25 +124,21 @@ export function ContractScreen({ navigation }: Props) {
         return;
       }
       later(() => loadList(true));
-      request = dispatch(fetchContractCreateAndURL({ rentOrderId: contract.rentOrderId }));
-    } else if (contract.signStatus === SIGN_STATUS.SIGNED) {
-      overlay = true;
-      Util.showLoading();
-      request = dispatch(fetchContractSignedURL({ contractCode: contract.contractCode }));
+      // The row's spinner stands for the overlay while the signing page is asked for.
+      outcome = await callService(
+        () => dispatch(fetchContractCreateAndURL({ rentOrderId: contract.rentOrderId })),
+        { loading: false },
+      );
+    } else if (state === 'signed') {
+      outcome = await callService(() =>
+        dispatch(fetchContractSignedURL({ contractCode: contract.contractCode })),
+      );
     } else {
       return;
     }
-    let reply;
-    try {
-      reply = await request;
-    } catch {
-      // The client has shown its toast; the rider may try again.
-    }
-    if (overlay) {
-      Util.hideLoading();
-    }
+    // A failure has been toasted by the client; the rider may try again.
     setSigning(false);
-    if (reply) {
+    if (valueOf(outcome)) {
       navigation.navigate('ContractSign');
     }
   };

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import { Util } from '../config/Util';
+import { callService, valueOf } from '../net/callService';
 import { actionButton } from '../widgets/actionButton';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
@@ -28,18 +29,14 @@ export function EmergencyContactScreen({ navigation }: Props) {
 
   useEffect(() => {
     let shown = true;
-    Util.showLoading();
-    fetchEmergencyContact()
-      .then(contact => {
-        if (contact && shown) {
-          setRecord(contact);
-          setEdited(contact);
-        }
-      })
-      .catch(() => {
-        // The client has shown its toast; the rider may still enter a contact.
-      })
-      .finally(() => Util.hideLoading());
+    // A failure has been toasted by the client; the rider may still enter a contact.
+    callService(fetchEmergencyContact).then(outcome => {
+      const contact = valueOf(outcome);
+      if (contact && shown) {
+        setRecord(contact);
+        setEdited(contact);
+      }
+    });
     return () => {
       shown = false;
     };
@@ -56,16 +53,12 @@ export function EmergencyContactScreen({ navigation }: Props) {
     }
     savingRef.current = true;
     setSaving(true);
-    let answer;
-    try {
-      answer = await fetchSaveEmergencyContact(edited);
-    } catch {
-      // The client has shown its toast; the input stays for another try.
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-    if (answer?.success) {
+    // The button's spinner stands for the overlay. A failure has been toasted by the client; the
+    // input stays for another try.
+    const outcome = await callService(() => fetchSaveEmergencyContact(edited), { loading: false });
+    savingRef.current = false;
+    setSaving(false);
+    if (valueOf(outcome)?.success) {
       Util.showToast('操作成功');
       navigation.goBack();
     }

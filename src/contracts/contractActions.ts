@@ -9,8 +9,8 @@ import type { RecordsPage } from '../widgets/usePagedRecords';
 
 export { fetchUpdateContractState } from '../store/contractSlice';
 
-/** 1 to be signed, 2 signed, 3 void. */
-export type SignStatus = number;
+/** 1 to be signed, 2 signed, 3 void; the service may send it as a text. */
+export type SignStatus = number | string;
 
 /** One contract of the rider's list. */
 export interface ContractRecord {
