@@ -1,4 +1,5 @@
 import { Util } from '../config/Util';
+import { callService } from '../net/callService';
 import type { OrderPayResult } from '../rental/OrderPayButton';
 import { closePayOrder } from '../rental/orderActions';
 
@@ -17,12 +18,13 @@ export function afterOrderPayment(
   }
   Util.showToast('支付未完成');
   setTimeout(async () => {
-    try {
-      await closePayOrder({ orderId: result.orderId, orderPayCode: result.orderPayCode });
-    } catch {
-      // The HTTP client has told the rider; the page keeps showing the order as it was.
-      return;
+    const closed = await callService(
+      () => closePayOrder({ orderId: result.orderId, orderPayCode: result.orderPayCode }),
+      { loading: false },
+    );
+    // A failure has been told by the HTTP client; the page keeps showing the order as it was.
+    if (closed.ok) {
+      reload();
     }
-    reload();
   }, 500);
 }
