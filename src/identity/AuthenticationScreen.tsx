@@ -16,7 +16,7 @@ import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { PageHeader } from '../widgets/PageHeader';
 import { picture } from '../widgets/picture';
-import { emptyCertParams, withOcr } from './certParams';
+import { emptyCertParams, readyToSubmit, withOcr } from './certParams';
 import type { CardSide, CertParams } from './certParams';
 import { IdCardCard } from './IdCardCard';
 import { discardImage, pickImage } from '../device/imagePicker';
@@ -163,11 +163,7 @@ export function AuthenticationScreen({ navigation, route }: Props) {
   // One overlay over the certification and the new token that follows it.
   const submit = () => callService(certify);
 
-  const complete =
-    params.name !== '' &&
-    params.idCard !== '' &&
-    params.idCardFront !== '' &&
-    params.idCardBack !== '';
+  const complete = readyToSubmit(params);
 
   return (
     <View style={styles.page} testID="auth.page">

@@ -1,4 +1,4 @@
-import { emptyCertParams, withOcr } from './certParams';
+import { emptyCertParams, readyToSubmit, withOcr } from './certParams';
 
 describe('withOcr', () => {
   it('fills the name and number over what the rider typed and keeps the photos', () => {
@@ -45,5 +45,24 @@ describe('withOcr', () => {
       effectiveDate: '',
       expirateDate: '',
     });
+  });
+});
+
+describe('readyToSubmit', () => {
+  const full = {
+    ...emptyCertParams,
+    idCardFront: 'f.png',
+    idCardBack: 'b.png',
+    name: '张三',
+    idCard: '1101',
+  };
+  it.each([
+    ['everything given', full, true],
+    ['no portrait side', { ...full, idCardFront: '' }, false],
+    ['no emblem side', { ...full, idCardBack: '' }, false],
+    ['no name', { ...full, name: '' }, false],
+    ['no card number', { ...full, idCard: '' }, false],
+  ])('%s: %s', (_case, params, ready) => {
+    expect(readyToSubmit(params)).toBe(ready);
   });
 });

@@ -58,3 +58,8 @@ export function withOcr(params: CertParams, ocr: OcrData): CertParams {
   }
   return next;
 }
+
+/** "提交" is offered once both photos are uploaded and a name and card number are there. */
+export function readyToSubmit({ name, idCard, idCardFront, idCardBack }: CertParams): boolean {
+  return name !== '' && idCard !== '' && idCardFront !== '' && idCardBack !== '';
+}
