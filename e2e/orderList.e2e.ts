@@ -94,6 +94,15 @@ describe('the order list', () => {
     expect(await ready.isDisabled()).toBe(false);
   });
 
+  it('opens an order from a tap on its amount, beside the pay button', async () => {
+    const page = await openOrders(SEEDED);
+    const row = rowWith(page, '￥1,280.00');
+    await row.getByText('1,280.00', { exact: true }).click();
+    await page.getByText('订单号：', { exact: false }).first().waitFor();
+    await page.getByRole('button', { name: /确认订单并支付/ }).waitFor();
+    expect(await page.getByRole('button', { name: 'Approve' }).count()).toBe(0);
+  });
+
   it('tells a new rider there are no orders', async () => {
     const page = await openOrders('13700009001');
     await page.getByText('暂无订单数据').waitFor();
