@@ -1,15 +1,10 @@
-import { settings } from '../config/settings';
-import { Util } from '../config/Util';
+import { GATEWAY_BASE, signedInService } from '../testing/fakeService';
 import { fetchAllDictionary } from './dictionaryActions';
 import { DictionaryCodes, dictionaryChoices, dictionaryLabel } from './dictionaryLabels';
 import { createAppStore } from './store';
 
-const fetchMock = jest.fn();
+const { fetchMock, replyWith } = signedInService({ result: 0, data: {} });
 const STATUS = DictionaryCodes.orderStatus;
-
-function replyWith(body: unknown) {
-  fetchMock.mockResolvedValue({ json: async () => body });
-}
 
 async function loaded(body: unknown) {
   const store = createAppStore();
@@ -18,17 +13,11 @@ async function loaded(body: unknown) {
   return store;
 }
 
-beforeEach(() => {
-  global.fetch = fetchMock;
-  fetchMock.mockReset();
-  jest.spyOn(Util, 'showToast').mockImplementation(() => {});
-});
-
 describe('dictionary', () => {
   it('asks for every dictionary on the two-slash path', async () => {
     await loaded({ result: 0, data: {} });
     const [address, init] = fetchMock.mock.calls[0];
-    expect(address).toBe(`${settings.GATEWAY_URL}/tarvina-ebicycle-android//common/queryDicList`);
+    expect(address).toBe(`${GATEWAY_BASE}//common/queryDicList`);
     expect(init).toMatchObject({ method: 'POST', body: '{"keyType":[]}' });
   });
 
