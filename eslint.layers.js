@@ -123,6 +123,8 @@ export const layerRules = [
     patterns: [noNetwork, folder('store'), ...domainsExcept()],
   }),
   layer(['src/app/**/*.{ts,tsx}'], { paths: [sizedText] }),
+  // The simulated host ships in the browser build.
+  layer(['web/**/*.{ts,tsx}'], { ignores: ['web/**/*.test.ts'] }),
   {
     // Only src/net talks to the network.
     files: ['src/**/*.{ts,tsx}'],
