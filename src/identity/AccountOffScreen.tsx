@@ -6,10 +6,9 @@ import { useAppDispatch } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
 import type { AlertDialogProps } from '../widgets/AlertDialog';
 import { colors } from '../widgets/colors';
-import { LoginService } from './LoginService';
+import { LoginService, writeOffOutcome } from './LoginService';
 import { signOut } from './sessionActions';
 import { SettingRow } from '../widgets/SettingRow';
-import { writeOffOutcome } from './writeOffOutcome';
 
 type Dialog = { kind: 'warning' } | { kind: 'failure'; detail: string } | { kind: 'success' };
 
@@ -36,7 +35,7 @@ export function AccountOffScreen() {
     const answer = outcome.ok ? writeOffOutcome(outcome.value) : undefined;
     if (answer?.kind === 'refused') {
       show({ kind: 'failure', detail: answer.detail });
-    } else if (answer?.kind === 'deleted') {
+    } else if (answer?.kind === 'done') {
       show({ kind: 'success' });
     }
   };

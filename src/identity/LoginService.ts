@@ -1,6 +1,9 @@
 import { isIOS } from '../config/Constant';
 import { httpClient } from '../net/httpClient';
 import { loginUrls } from '../net/endpoints';
+import { HTTP_STATUS } from '../net/httpStatus';
+import { refusalOutcome } from '../net/refusalOutcome';
+import type { RefusalOutcome } from '../net/refusalOutcome';
 import type { ServiceEnvelope } from '../net/serviceTypes';
 import { withQuery } from '../net/withQuery';
 
@@ -50,3 +53,8 @@ export const LoginService = {
     return httpClient.post(loginUrls.userWriteOff, { ...request, ...accountAction });
   },
 };
+
+/** An account deletion is refused (99999) while the rider has an order or money open. */
+export function writeOffOutcome(reply: ServiceEnvelope): RefusalOutcome {
+  return refusalOutcome(reply, HTTP_STATUS.ACCOUNTOFF);
+}

@@ -11,11 +11,15 @@ import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { EmptyView } from '../widgets/EmptyView';
 import { picture } from '../widgets/picture';
-import { checkUserDepositAmount, queryDepositsList, refundOrderAction } from './depositActions';
+import {
+  checkUserDepositAmount,
+  queryDepositsList,
+  refundOrderAction,
+  refundOutcome,
+} from './depositActions';
 import type { DepositHistoryEntry, DepositRecord } from './depositActions';
 import { DepositHistoryRow } from './DepositHistoryRow';
 import { depositCardModel } from './depositModel';
-import { refundOutcome } from './refundOutcome';
 
 const depositBackground = picture(depositBgPng);
 
@@ -72,7 +76,7 @@ export function DepositScreen() {
     const answer = outcome.ok ? refundOutcome(outcome.value) : undefined;
     if (answer?.kind === 'refused') {
       setDialog({ kind: 'failure', detail: answer.detail });
-    } else if (answer?.kind === 'refunded') {
+    } else if (answer?.kind === 'done') {
       setDialog({ kind: 'success' });
       load();
     }

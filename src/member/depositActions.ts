@@ -1,6 +1,9 @@
 import { depositUrl } from '../net/endpoints';
 import { httpClient } from '../net/httpClient';
 import type { ServiceEnvelope } from '../net/httpClient';
+import { HTTP_STATUS } from '../net/httpStatus';
+import { refusalOutcome } from '../net/refusalOutcome';
+import type { RefusalOutcome } from '../net/refusalOutcome';
 import { dataOnSuccess } from '../net/resultRule';
 import type { OrderPayCode } from '../rental/orderPayCodes';
 import type { UserInfo } from '../store/authSlice';
@@ -45,10 +48,7 @@ export async function queryDepositsList(request: {
   );
 }
 
-/**
- * The reply as it came: a refusal (801) arrives as a reply like a success, so the caller tells
- * them apart by `result`.
- */
+/** The reply as it came: `refundOutcome` tells a refusal from a success. */
 export function refundOrderAction(request: {
   orderId: DepositRecord['orderId'];
 }): Promise<ServiceEnvelope> {
@@ -57,4 +57,9 @@ export function refundOrderAction(request: {
     orderPayCode: DEPOSITS_ORDER,
     payType: ALIPAY,
   });
+}
+
+/** A refund is refused (801) with the service's reason, in a reply like a success. */
+export function refundOutcome(reply: ServiceEnvelope): RefusalOutcome {
+  return refusalOutcome(reply, HTTP_STATUS.REFUND);
 }
