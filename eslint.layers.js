@@ -54,6 +54,21 @@ function layer(files, { paths = [], patterns = [], ignores = [] }) {
   };
 }
 
+// What one domain may take from another: its service actions and view models. The payment
+// buttons and codes are shared by every domain that takes a payment.
+const SHARED_PAYMENT_PIECES = ['OrderPayButton', 'PreAuthorizationButton', 'orderPayCodes'];
+const otherDomainsInternals = own =>
+  DOMAINS.filter(domain => domain !== own && domain !== 'payment').map(domain => ({
+    group: [
+      `**/${domain}/**`,
+      `!**/${domain}/**/*Actions`,
+      `!**/${domain}/**/*Service`,
+      `!**/${domain}/**/*Model`,
+      ...(domain === 'rental' ? SHARED_PAYMENT_PIECES.map(piece => `!**/rental/${piece}`) : []),
+    ],
+    message: "Another domain's internals: use its service actions or view models.",
+  }));
+
 const domainScreens = DOMAINS.map(domain =>
   layer([`src/${domain}/**/*.{ts,tsx}`], {
     ignores: [...ACTIONS, ...MODELS],
@@ -75,6 +90,7 @@ const domainScreens = DOMAINS.map(domain =>
         group: ['**/net/httpClient'],
         message: 'A page asks a service action, through callService; only actions use the client.',
       },
+      ...otherDomainsInternals(domain),
       ...(domain === 'payment'
         ? DOMAINS.filter(other => other !== 'payment').map(other => ({
             group: [`**/${other}/**/*Screen`],
