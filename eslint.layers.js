@@ -90,6 +90,10 @@ const domainScreens = DOMAINS.map(domain =>
         group: ['**/net/httpClient'],
         message: 'A page asks a service action, through callService; only actions use the client.',
       },
+      {
+        group: ['**/net/httpStatus'],
+        message: 'Result codes are read by the outcome readers beside the actions.',
+      },
       ...otherDomainsInternals(domain),
       ...(domain === 'payment'
         ? DOMAINS.filter(other => other !== 'payment').map(other => ({

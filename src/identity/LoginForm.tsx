@@ -19,9 +19,8 @@ import { PageHeader } from '../widgets/PageHeader';
 import { picture } from '../widgets/picture';
 import { useGated } from '../widgets/useGated';
 import { CodeInput } from './CodeInput';
-import { LoginService, signInAppId } from './LoginService';
+import { LoginService, signInAppId, signInOutcome } from './LoginService';
 import { saveToken } from './sessionActions';
-import { signInOutcome } from './signInOutcome';
 import { useCountdown } from './useCountdown';
 import { getQueryUserBaseInfo } from './userActions';
 

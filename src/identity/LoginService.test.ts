@@ -1,4 +1,4 @@
-import { signInOutcome } from './signInOutcome';
+import { signInOutcome } from './LoginService';
 
 describe('signInOutcome', () => {
   it.each([
