@@ -43,7 +43,9 @@ export const mainStackPages: Partial<Record<keyof MainStackParamList, LazyPage>>
   ),
   ServiceHelp: lazyPage(() => import('../member/ServiceHelpScreen').then(m => m.ServiceHelpScreen)),
   ShareListScreen: lazyPage(() => import('../member/ShareListScreen').then(m => m.ShareListScreen)),
-  ChangeShop: lazyPage(() => import('../rental/outlets/ChangeShopScreen').then(m => m.ChangeShopScreen)),
+  ChangeShop: lazyPage(() =>
+    import('../rental/outlets/ChangeShopScreen').then(m => m.ChangeShopScreen),
+  ),
   CounponListScreen: lazyPage(() =>
     import('../rental/coupons/CounponListScreen').then(m => m.CounponListScreen),
   ),
