@@ -7,7 +7,7 @@ import type { MainStackParamList } from '../app/routes';
 import { Util } from '../config/Util';
 import { OrderPayButton } from '../payment/OrderPayButton';
 import type { OrderPayResult } from '../payment/OrderPayButton';
-import { fetchOrderDetail } from '../rental/confirm/rentalOrderActions';
+import { fetchOrderDetail } from './orderActions';
 import { actionButton } from '../widgets/actionButton';
 import { colors } from '../widgets/colors';
 import { CopyButton } from '../widgets/CopyButton';

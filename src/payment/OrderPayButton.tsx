@@ -12,12 +12,8 @@ import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import type { CommonTouchableOpacityProps } from '../widgets/CommonTouchableOpacity';
 import { createThrottle } from '../widgets/gates';
 import { readAlipayAuthCode } from './alipayAuthCode';
-import {
-  createContractualOrderPay,
-  getAuthCode,
-  getUserId,
-  updateOrderListSelectItem,
-} from '../rental/confirm/rentalOrderActions';
+import { createContractualOrderPay, getAuthCode, getUserId } from './paymentActions';
+import { updateOrderListSelectItem } from '../store/orderSlice';
 import { ORDER_PAY_CODES } from './orderPayCodes';
 import type { OrderPayCode } from './orderPayCodes';
 import { createPendingMark } from '../rental/pendingMark';

@@ -4,7 +4,7 @@ import { Util } from '../config/Util';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import type { CommonTouchableOpacityProps } from '../widgets/CommonTouchableOpacity';
 import { createThrottle } from '../widgets/gates';
-import { userPreAuthorization } from '../rental/confirm/rentalOrderActions';
+import { userPreAuthorization } from './paymentActions';
 import { createPendingMark } from '../rental/pendingMark';
 import { useAlipayAnswer } from '../rental/useAlipayAnswer';
 import { withLoading } from '../rental/withLoading';

@@ -12,13 +12,9 @@ import type {
 } from './confirmationTypes';
 import { isRentableDay, leasePeriod, leaseUnit, pickedDay } from './leasePeriod';
 import { moneySum } from '../coupons/moneySum';
-import {
-  fetchTotalPrice,
-  getChooseBestCouponStrategy,
-  getQueryAllOutlet,
-  getQueryAllPackage,
-  getQueryChannelConfig,
-} from './rentalOrderActions';
+import { fetchTotalPrice, getQueryAllPackage, getQueryChannelConfig } from './rentalOrderActions';
+import { getChooseBestCouponStrategy } from '../coupons/couponActions';
+import { getQueryAllOutlet } from '../outlets/outletActions';
 import { packageIds } from './packageIds';
 
 type Choices = Omit<OrderConfirmation, 'packageIds' | 'couponIds'>;

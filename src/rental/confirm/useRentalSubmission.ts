@@ -12,16 +12,18 @@ import { readAlipayAuthCode } from '../../payment/alipayAuthCode';
 import type { OrderConfirmation } from './confirmationTypes';
 import {
   checkSucAndUnUseCommisonOrder,
+  createAndRentCarOrderWithDeposits,
+  fetchCreateRentCarOrder,
+  getCheckUserDepositAmount,
+} from './rentalOrderActions';
+import {
   closePayOrder,
   completeRentOrder,
-  createAndRentCarOrderWithDeposits,
   createContractualOrderPay,
-  fetchCreateRentCarOrder,
   getAuthCode,
-  getCheckUserDepositAmount,
   getUserId,
   queryPayOrder,
-} from './rentalOrderActions';
+} from '../../payment/paymentActions';
 import type { RentOrderChoice } from './rentalOrderActions';
 import type { OrderPayCode } from '../../payment/orderPayCodes';
 import { createPendingMark } from '../pendingMark';

@@ -10,8 +10,8 @@ import { COUPON_AMOUNT, CouponRow } from './CouponRow';
 import { toggleCoupon } from './couponSelection';
 import type { CouponId } from './couponSelection';
 import { moneySum } from './moneySum';
-import type { Coupon } from '../confirm/rentalOrderActions';
-import { queryAllUserCouponList } from '../confirm/rentalOrderActions';
+import type { Coupon } from './couponActions';
+import { queryAllUserCouponList } from './couponActions';
 
 export interface CouponListProps {
   /** The picker's mode: coupons can be chosen and handed back with "确定". */

@@ -9,8 +9,8 @@ import { PagedList } from '../../widgets/PagedList';
 import { picture } from '../../widgets/picture';
 import { usePagedRecords } from '../../widgets/usePagedRecords';
 import type { UserInfo } from '../../store/authSlice';
-import type { Coupon } from '../confirm/rentalOrderActions';
-import { queryUserCouponPageList } from '../confirm/rentalOrderActions';
+import type { Coupon } from './couponActions';
+import { queryUserCouponPageList } from './couponActions';
 
 export interface CouponPagesProps {
   tab: 1 | 2;

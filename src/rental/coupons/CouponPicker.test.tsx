@@ -3,7 +3,7 @@ import { renderWithProviders } from '../../app/renderWithProviders';
 import { fakeGateway } from '../../net/fakeGateway';
 import { CouponPicker } from './CouponPicker';
 import { answer, holdReplies, sent } from '../heldReplies';
-import type { Coupon } from '../confirm/rentalOrderActions';
+import type { Coupon } from './couponActions';
 
 const { fetchMock } = fakeGateway({ result: 0, data: {} });
 

@@ -8,7 +8,7 @@ import { colors } from '../../widgets/colors';
 import { CloseMark } from '../../widgets/CloseMark';
 import { CouponList } from './CouponList';
 import type { CouponId } from './couponSelection';
-import type { Coupon } from '../confirm/rentalOrderActions';
+import type { Coupon } from './couponActions';
 
 export interface CouponPickerProps {
   visible: boolean;

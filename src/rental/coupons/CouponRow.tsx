@@ -2,7 +2,7 @@ import Ionicons from '@react-native-vector-icons/ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import { colors } from '../../widgets/colors';
-import type { Coupon } from '../confirm/rentalOrderActions';
+import type { Coupon } from './couponActions';
 
 export interface CouponRowProps {
   coupon: Coupon;

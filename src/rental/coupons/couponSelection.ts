@@ -1,4 +1,4 @@
-import type { Coupon } from '../confirm/rentalOrderActions';
+import type { Coupon } from './couponActions';
 
 export type CouponId = Coupon['id'];
 

@@ -19,7 +19,7 @@ import { CurrentRentalCard } from './CurrentRentalCard';
 import { requestHomeLocation } from './homeLocation';
 import { homeOrder, shown } from './homeOrder';
 import { homeView } from './homeView';
-import { getLocalUserInfo } from '../confirm/rentalOrderActions';
+import { getLocalUserInfo } from './localUserInfo';
 import { PendingPickupCard } from './PendingPickupCard';
 import { RentOffersCard } from './RentOffersCard';
 import type { RentType } from './RentOffersCard';

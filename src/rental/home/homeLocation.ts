@@ -6,7 +6,7 @@ import { openAppSettings } from '../../device/openAppSettings';
 import { checkPermission, requestPermission } from '../../device/permissions';
 import { showSystemAlert } from '../../device/systemAlert';
 import { recordUserLastPosition } from '../../identity/userActions';
-import { getLocalUserInfo } from '../confirm/rentalOrderActions';
+import { getLocalUserInfo } from './localUserInfo';
 
 export const LOCATION_SETTINGS_MESSAGE =
   '请确认定位权限已开启您可前往「设置」>「Zavo出行」>「位置」中选择允许Zavo出行使用定位信息';

@@ -12,8 +12,8 @@ import { PagedList } from '../../widgets/PagedList';
 import { usePagedRecords } from '../../widgets/usePagedRecords';
 import { CitySheet } from './CitySheet';
 import { cityLabel } from './cityLabel';
-import { AllBicycleLaunchCity, getQueryAllOutlet } from '../confirm/rentalOrderActions';
-import type { LaunchCity } from '../confirm/rentalOrderActions';
+import { AllBicycleLaunchCity, getQueryAllOutlet } from './outletActions';
+import type { LaunchCity } from './outletActions';
 import { OUTLET_ROW_HEIGHT, OutletRow } from './OutletRow';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ChangeShop'>;

@@ -6,7 +6,7 @@ import { colors } from '../../widgets/colors';
 import { CloseMark } from '../../widgets/CloseMark';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 import { cityLabel } from './cityLabel';
-import type { LaunchCity } from '../confirm/rentalOrderActions';
+import type { LaunchCity } from './outletActions';
 
 export interface CitySheetProps {
   cities: readonly LaunchCity[];

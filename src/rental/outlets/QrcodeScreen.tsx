@@ -14,7 +14,7 @@ import { updateScanShopCode } from '../../store/shopSlice';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { colors } from '../../widgets/colors';
 import { shown } from '../home/homeOrder';
-import { getQueryOutlet } from '../confirm/rentalOrderActions';
+import { getQueryOutlet } from './outletActions';
 import { qrOutletCode } from './qrOutletCode';
 
 const CAMERA_PROMPT =

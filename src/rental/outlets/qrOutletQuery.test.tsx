@@ -4,7 +4,7 @@ import { useObjectOutput } from 'react-native-vision-camera';
 import { renderWithProviders } from '../../app/renderWithProviders';
 import { fakeGateway } from '../../net/fakeGateway';
 import { assertEachReply, brokenValue, LONG_TEXT, settlePage } from '../../net/serviceReplies';
-import { getQueryOutlet } from '../confirm/rentalOrderActions';
+import { getQueryOutlet } from './outletActions';
 import { QrcodeScreen } from './QrcodeScreen';
 import { qrOutletCode } from './qrOutletCode';
 
