@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import { confirmCard } from './confirmCard';
-import type { ShopInfo } from '../../app/routes';
+import type { ShopInfo } from '../outlets/shopInfo';
 import { shownText } from '../../config/shownText';
 import { colors } from '../../widgets/colors';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import type { PayInfo } from '../../app/routes';
+import type { PayInfo } from '../../payment/payInfo';
 import { renderWithProviders } from '../../app/renderWithProviders';
 import { emitHostEvent, host } from '../../bridge/host.mock';
 import { Util } from '../../config/Util';

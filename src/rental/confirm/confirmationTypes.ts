@@ -1,4 +1,4 @@
-import type { ShopInfo } from '../../app/routes';
+import type { ShopInfo } from '../outlets/shopInfo';
 import type { ServiceEnvelope } from '../../net/serviceTypes';
 
 /** A lease package or a battery-swap plan of an outlet. */

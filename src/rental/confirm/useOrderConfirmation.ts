@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ShopInfo } from '../../app/routes';
+import type { ShopInfo } from '../outlets/shopInfo';
 import { recordsOf } from '../../config/recordsOf';
 import { Util } from '../../config/Util';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

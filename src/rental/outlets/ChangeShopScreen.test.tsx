@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithProviders } from '../../app/renderWithProviders';
-import type { ShopInfo } from '../../app/routes';
+import type { ShopInfo } from './shopInfo';
 import { fakeGateway } from '../../net/fakeGateway';
 import { ChangeShopScreen } from './ChangeShopScreen';
 import { answer, holdReplies, sent } from '../heldReplies';

@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../widgets/Text';
-import type { ShopInfo } from '../../app/routes';
+import type { ShopInfo } from './shopInfo';
 import currentBadgePng from '../../images/shop/current_badge.png';
 import { colors } from '../../widgets/colors';
 import { picture } from '../../widgets/picture';
