@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { PayInfo } from '../payment/payInfo';
+import type { PayScreenParams } from '../payment/payInfo';
 import type { ShopInfo } from '../rental/outlets/shopInfo';
 
 /** Pages of the root navigator, in their order of registration. */
@@ -20,10 +20,7 @@ export type MainStackParamList = {
   SetScreen: undefined;
   Login: undefined;
   ConfirmOrderScreen: { rentType: '0' | '1' };
-  PayScreen: {
-    payInfo: PayInfo;
-    calllBack: (result: { payInfo: PayInfo; isSuccess: boolean }) => void;
-  };
+  PayScreen: PayScreenParams;
   CustomerService: undefined;
   Version: undefined;
   AccountOff: undefined;

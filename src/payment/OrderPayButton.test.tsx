@@ -124,7 +124,9 @@ describe('OrderPayButton', () => {
     expect(toasts).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '支付 A' }));
     await flush();
-    act(() => emitHostEvent({ name: 'AlipaySDKAuthInfo', params: { resultStatus: '6001' } }));
+    await act(async () =>
+      emitHostEvent({ name: 'AlipaySDKAuthInfo', params: { resultStatus: '6001' } }),
+    );
     expect(toasts).toEqual(['授权取消']);
     host.authAliPay.mockClear();
   });
@@ -159,8 +161,8 @@ describe('PreAuthorizationButton', () => {
     await flush();
     expect(sent()[0].body).toEqual({ id: 8, orderType: 1 });
     expect(host.payAliPay).toHaveBeenCalledWith({ orderInfo: 'pre-str' });
-    act(() => emitHostEvent({ name: 'AliPayEvent', params: { isSuccess } }));
-    act(() => emitHostEvent({ name: 'AliPayEvent', params: { isSuccess } }));
+    await act(async () => emitHostEvent({ name: 'AliPayEvent', params: { isSuccess } }));
+    await act(async () => emitHostEvent({ name: 'AliPayEvent', params: { isSuccess } }));
     expect(toasts).toEqual(toast);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(complete).toHaveBeenCalledWith(...(code ? [code] : []));

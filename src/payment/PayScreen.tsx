@@ -1,49 +1,48 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
-import { host } from '../bridge/host';
 import type { MainStackParamList } from '../app/routes';
 import { actionButton } from '../widgets/actionButton';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
-import { createThrottle } from '../widgets/gates';
-import { createPendingMark } from '../rental/pendingMark';
-import { useAlipayAnswer } from '../rental/useAlipayAnswer';
+import { alipay } from './alipay';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PayScreen'>;
 
 const REPORT_DELAY = 800;
 /** Pays one payment order through Alipay and reports the outcome to its opener. */
 export function PayScreen({ navigation, route }: Props) {
-  const { payInfo, calllBack } = route.params;
-  const mark = useMemo(createPendingMark, []);
-  const throttle = useMemo(() => createThrottle(500), []);
+  const { payInfo, calllBack, onLeave } = route.params;
   const shown = useRef(true);
+  const answered = useRef(false);
   useEffect(
     () => () => {
       shown.current = false;
+      // Left by its back button: no result will come of this page.
+      if (!answered.current) {
+        onLeave?.();
+      }
     },
+    // The opener's parameters are fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
-  useAlipayAnswer(mark, 'AliPayEvent', params =>
-    throttle(() => {
-      const isSuccess = params.isSuccess === true;
-      setTimeout(() => {
-        calllBack({ payInfo, isSuccess });
-        // A rider who has left already must not lose the page below as well.
-        if (shown.current) {
-          navigation.goBack();
-        }
-      }, REPORT_DELAY);
-    }),
-  );
-
-  const pay = () => {
-    mark.set();
-    host.payAliPay({ orderInfo: payInfo.orderInfoStr });
+  const pay = async () => {
+    const answer = await alipay.pay(payInfo.orderInfoStr);
+    if (!answer.answered) {
+      return; // the rider may press again
+    }
+    answered.current = true;
+    setTimeout(() => {
+      calllBack({ payInfo, isSuccess: answer.result.isSuccess });
+      // A rider who has left already must not lose the page below as well.
+      if (shown.current) {
+        navigation.goBack();
+      }
+    }, REPORT_DELAY);
   };
 
   return (

@@ -1,13 +1,10 @@
-import { useMemo, useRef } from 'react';
-import { host } from '../bridge/host';
 import { Util } from '../config/Util';
+import { callService, valueOf } from '../net/callService';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import type { CommonTouchableOpacityProps } from '../widgets/CommonTouchableOpacity';
-import { createThrottle } from '../widgets/gates';
+import { alipay } from './alipay';
 import { userPreAuthorization } from './paymentActions';
-import { createPendingMark } from '../rental/pendingMark';
-import { useAlipayAnswer } from '../rental/useAlipayAnswer';
-import { withLoading } from '../rental/withLoading';
+import { useAlipayPress } from './useAlipayPress';
 
 export interface PreAuthorizationButtonProps extends Omit<
   CommonTouchableOpacityProps,
@@ -19,48 +16,35 @@ export interface PreAuthorizationButtonProps extends Omit<
   completeRentOrder: (businessCode?: string) => void;
 }
 
-interface PreAuthorizationReply {
-  businessCode?: string;
-  paySignInfo?: { orderStr?: string };
-}
-
 /** A debounced button, in the caller's look, that runs an order's Alipay pre-authorisation. */
 export function PreAuthorizationButton({
   authInfo,
   completeRentOrder,
   ...buttonProps
 }: PreAuthorizationButtonProps) {
-  const mark = useMemo(createPendingMark, []);
-  const throttle = useMemo(() => createThrottle(500), []);
-  const businessCode = useRef<string | undefined>(undefined);
-
-  const press = async () => {
-    // Back from Alipay the rider may press again before its answer comes: one request at a time.
-    if (mark.pending()) {
+  const preAuthorise = async () => {
+    const reply = valueOf(
+      await callService(() =>
+        userPreAuthorization({ id: authInfo.id, orderType: authInfo.orderType }),
+      ),
+    );
+    const orderStr = reply?.data?.paySignInfo?.orderStr;
+    if (!orderStr) {
       return;
     }
-    const reply = await withLoading(() =>
-      userPreAuthorization({ id: authInfo.id, orderType: authInfo.orderType }),
-    );
-    const data = reply?.data as PreAuthorizationReply | undefined;
-    const orderStr = data?.paySignInfo?.orderStr;
-    if (orderStr) {
-      businessCode.current = data?.businessCode;
-      mark.set();
-      host.payAliPay({ orderInfo: orderStr });
+    const answer = await alipay.preAuthorise(orderStr);
+    if (!answer.answered) {
+      return;
+    }
+    if (answer.result.isSuccess) {
+      completeRentOrder();
+    } else {
+      Util.showToast('授权未完成');
+      completeRentOrder(reply?.data?.businessCode);
     }
   };
 
-  useAlipayAnswer(mark, 'AliPayEvent', params =>
-    throttle(() => {
-      if (params.isSuccess === true) {
-        completeRentOrder();
-      } else {
-        Util.showToast('授权未完成');
-        completeRentOrder(businessCode.current);
-      }
-    }),
-  );
+  const press = useAlipayPress(preAuthorise);
 
   return (
     <CommonTouchableOpacity
