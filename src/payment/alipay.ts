@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import type { AppStateStatus } from 'react-native';
+import type { AppStateStatus, NativeEventSubscription } from 'react-native';
 import { host } from '../bridge/host';
 import type { HostEvent } from '../bridge/host';
 import { appEvents } from '../config/appEvents';
@@ -48,22 +48,31 @@ function request<T>(
     return Promise.resolve({ answered: false, why: 'busy' });
   }
   pending = true;
-  return new Promise(resolve => {
+  return new Promise((resolve, reject) => {
     let returnTimer: ReturnType<typeof setTimeout> | undefined;
     let away = false;
+    let ended = false;
     const stopWaiting = () => {
       clearTimeout(returnTimer);
       unsubscribeHost();
       unsubscribeSignOut();
-      appState.remove();
+      // Missing where the platform cannot tell (a page drawn ahead of time).
+      appState?.remove();
     };
-    const end = (answer: AlipayAnswer<T>) => {
-      if (!pending) {
-        return;
+    /** True the first time only: a request ends once. */
+    const finish = () => {
+      if (ended) {
+        return false;
       }
+      ended = true;
       pending = false;
       stopWaiting();
-      resolve(answer);
+      return true;
+    };
+    const end = (answer: AlipayAnswer<T>) => {
+      if (finish()) {
+        resolve(answer);
+      }
     };
     const onHostEvent = ({ name, params }: HostEvent) => {
       if (name === 'AlipayAppUnInstalled') {
@@ -89,8 +98,14 @@ function request<T>(
     const unsubscribeSignOut = appEvents.on('loginout', () =>
       end({ answered: false, why: 'signedOut' }),
     );
-    const appState = AppState.addEventListener('change', onAppState);
-    send();
+    const appState = AppState.addEventListener('change', onAppState) as
+      NativeEventSubscription | undefined;
+    try {
+      send();
+    } catch (failure) {
+      finish();
+      reject(failure);
+    }
   });
 }
 
