@@ -239,6 +239,41 @@ describe('ConfirmOrderScreen choices', () => {
     expect(total()).toBe('￥468');
   });
 
+  it.each([undefined, 0])(
+    'runs a package of unit %p tapped later for its start day only',
+    async unit => {
+      answers[PACKAGES] = () => {
+        const groups = packageGroups(3);
+        groups[0].packages[1].packageUnit = unit;
+        return { records: groups };
+      };
+      await renderConfirmation();
+      await tap('button', '长租不限期');
+      expect(period()).toBe('2024-05-01 至 2024-05-01');
+    },
+  );
+
+  it('asks for best coupons for "package id," when the plan has no id, and prices the package', async () => {
+    const [lease] = packageGroups(3);
+    const planWithoutId = { packageName: '按次换电', actualPrice: 5, packageUnit: 3 };
+    answers[PACKAGES] = () => ({ records: [lease, { isSelect: 1, packages: [planWithoutId] }] });
+    await renderConfirmation();
+    expect(bodies(BEST).map(body => body.packageIds)).toEqual(['1,']);
+    expect(bodies(PRICE).map(body => body.packageIds)).toEqual(['1']);
+  });
+
+  it('takes the submit press again once a new outlet turns out to have no plan to price', async () => {
+    await renderConfirmation();
+    const answerLate = holdNext(PRICE);
+    fireEvent.press(screen.getByRole('button', { name: '60次换电' }));
+    await settle();
+    delete held[PRICE];
+    answers[PACKAGES] = () => ({ records: [packageGroups(3)[0], { isSelect: 1, packages: [] }] });
+    await tap('button', '更换门店');
+    await answerLate();
+    expect(screen.getByTestId('confirm.submit')).not.toBeDisabled();
+  });
+
   it('starts again from the outlet picked in the outlet list', async () => {
     await renderConfirmation();
     sent = [];
@@ -321,6 +356,16 @@ describe('ConfirmOrderScreen start day', () => {
     expect(jest.mocked(Util.showToast).mock.calls).toEqual(
       startTime ? [] : [['租赁日期只可选择近3天日期']],
     );
+  });
+
+  it('runs a day picked on a package without a unit for that day only', async () => {
+    answers[PACKAGES] = () => ({ records: packageGroups(undefined) });
+    await renderConfirmation();
+    expect(period()).toBe('2024-05-01 至 2024-05-30');
+    await tap('button', '修改时间');
+    turnDayWheel(3);
+    await tap('button', '确定');
+    expect(period()).toBe('2024-05-03 至 2024-05-03');
   });
 
   it('closes the picker when the page loses focus', async () => {

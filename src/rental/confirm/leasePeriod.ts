@@ -5,9 +5,17 @@ export const MONTH_UNIT = 3;
 const OPEN_UNIT = 5;
 const MONTH_EXTRA_DAYS = 29;
 
-/** A package's lease unit; a package without one (or with 0) is leased by the month. */
+/** A package's lease unit as it gives it; none (or 0) falls under "one day" like any other. */
+export function packageUnit(pkg: { packageUnit?: unknown }): number {
+  return Number(pkg.packageUnit);
+}
+
+/**
+ * The unit of the package an outlet's packages open on: one without a unit (or with 0) is
+ * leased by the month. Only that first package has this default.
+ */
 export function leaseUnit(pkg: { packageUnit?: unknown }): number {
-  const unit = Number(pkg.packageUnit);
+  const unit = packageUnit(pkg);
   return Number.isFinite(unit) && unit !== 0 ? unit : MONTH_UNIT;
 }
 

@@ -1,11 +1,12 @@
-import { packageIds } from './packageIds';
+import { bestCouponPackageIds, packageIds } from './packageIds';
 
-describe('package ids of a price request', () => {
+describe('package ids', () => {
   it.each([
-    [{ id: 1 }, { id: 4 }, '1,4'],
-    [{ id: 1 }, {}, '1'],
-    [{ id: 'a' }, { id: 0 }, 'a,0'],
-  ])('package %p and plan %p send %p', (pkg, plan, ids) => {
-    expect(packageIds(pkg, plan)).toBe(ids);
+    [{ id: 1 }, { id: 4 }, '1,4', '1,4'],
+    [{ id: 1 }, {}, '1', '1,'],
+    [{ id: 'a' }, { id: 0 }, 'a,0', 'a,0'],
+  ])('package %p and plan %p: price %p, best coupons %p', (pkg, plan, price, bestCoupon) => {
+    expect(packageIds(pkg, plan)).toBe(price);
+    expect(bestCouponPackageIds(pkg, plan)).toBe(bestCoupon);
   });
 });

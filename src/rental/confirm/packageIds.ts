@@ -3,3 +3,8 @@ export function packageIds(pkg: { id?: unknown }, plan: { id?: unknown }): strin
   const lease = String(pkg.id ?? '');
   return plan.id === undefined || plan.id === null ? lease : `${lease},${plan.id}`;
 }
+
+/** `packageIds` of the best-coupon request: always the package id, "," and the plan id. */
+export function bestCouponPackageIds(pkg: { id?: unknown }, plan: { id?: unknown }): string {
+  return `${pkg.id ?? ''},${plan.id ?? ''}`;
+}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ShopInfo } from '../outlets/shopInfo';
 import { recordsOf } from '../../config/recordsOf';
 import { Util } from '../../config/Util';
+import { callService, valueOf } from '../../net/callService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type {
   ChannelTerms,
@@ -10,12 +11,12 @@ import type {
   PackageGroup,
   RentPackage,
 } from './confirmationTypes';
-import { isRentableDay, leasePeriod, leaseUnit, pickedDay } from './leasePeriod';
+import { isRentableDay, leasePeriod, leaseUnit, packageUnit, pickedDay } from './leasePeriod';
 import { moneySum } from '../coupons/moneySum';
 import { fetchTotalPrice, getQueryAllPackage, getQueryChannelConfig } from './rentalOrderActions';
 import { getChooseBestCouponStrategy } from '../coupons/couponActions';
 import { getQueryAllOutlet } from '../outlets/outletActions';
-import { packageIds } from './packageIds';
+import { bestCouponPackageIds, packageIds } from './packageIds';
 
 type Choices = Omit<OrderConfirmation, 'packageIds' | 'couponIds'>;
 
@@ -76,48 +77,45 @@ export function useOrderConfirmation(rentType: string | undefined) {
   ) => {
     const { chosenPackage, chosenPlan, coupons } = latest.current;
     update({ pricing: true });
-    Util.showLoading();
-    try {
-      const reply = await fetchTotalPrice({
+    const priced = await callService(() =>
+      fetchTotalPrice({
         userId,
         packageIds: packageIds(chosenPackage, chosenPlan),
         chooseCouponIds: chosenCouponIds(coupons),
         ...overrides,
-      });
-      if (reply && turn === priceTurn.current) {
-        update({ totalPrice: Number(reply.data?.extra) || 0, priceReply: reply });
-      }
-    } catch {
-      // The HTTP client has told the rider; the price stays as it was.
-    } finally {
-      Util.hideLoading();
-      if (turn === priceTurn.current) {
-        update({ pricing: false });
-      }
-    }
-  };
-
-  const bestCouponStep = async (turn: number, ids: string, startTime: string) => {
-    update({ pricing: true });
-    Util.showLoading();
-    let reply;
-    try {
-      reply = await dispatch(getChooseBestCouponStrategy({ userId, packageIds: ids, startTime }));
-    } catch {
-      // Told by the HTTP client; coupons and price stay as they were.
-    } finally {
-      Util.hideLoading();
-    }
+      }),
+    );
     if (turn !== priceTurn.current) {
       return;
     }
+    // On a failure the price stays as it was.
+    const reply = valueOf(priced);
+    update({
+      pricing: false,
+      ...(reply && { totalPrice: Number(reply.data?.extra) || 0, priceReply: reply }),
+    });
+  };
+
+  const bestCouponStep = async (
+    turn: number,
+    ids: { bestCoupon: string; price: string },
+    startTime: string,
+  ) => {
+    update({ pricing: true });
+    const proposed = await callService(() =>
+      dispatch(getChooseBestCouponStrategy({ userId, packageIds: ids.bestCoupon, startTime })),
+    );
+    if (turn !== priceTurn.current) {
+      return;
+    }
+    const reply = valueOf(proposed);
     if (!reply) {
-      update({ pricing: false });
+      update({ pricing: false }); // coupons and price stay as they were
       return;
     }
     const coupons = markedSelected(recordsOf<object>(reply.data?.records));
     update({ coupons, couponTotal: selectedTotal(coupons) });
-    await priceStep(turn, { packageIds: ids, chooseCouponIds: chosenCouponIds(coupons) });
+    await priceStep(turn, { packageIds: ids.price, chooseCouponIds: chosenCouponIds(coupons) });
   };
 
   const periodStep = (unit: number, start?: Date) => {
@@ -125,21 +123,22 @@ export function useOrderConfirmation(rentType: string | undefined) {
     const period = leasePeriod(unit, startDate);
     update({ startDate, leasePeriod: period });
     const { chosenPackage, chosenPlan } = latest.current;
-    bestCouponStep(
-      ++priceTurn.current,
-      packageIds(chosenPackage, chosenPlan),
-      `${period[0]} 00:00:00`,
-    );
+    const ids = {
+      bestCoupon: bestCouponPackageIds(chosenPackage, chosenPlan),
+      price: packageIds(chosenPackage, chosenPlan),
+    };
+    bestCouponStep(++priceTurn.current, ids, `${period[0]} 00:00:00`);
   };
 
   const packageLoad = async (turn: number, outlet: ShopInfo) => {
-    let reply;
-    try {
-      reply = await getQueryAllPackage({ outletId: outlet.id as RentPackage['id'] });
-    } catch {
-      return; // Told by the HTTP client; the lists stay.
+    const loaded = await callService(
+      () => getQueryAllPackage({ outletId: outlet.id as RentPackage['id'] }),
+      { loading: false },
+    );
+    if (!loaded.ok) {
+      return; // the lists stay
     }
-    const groups = recordsOf<PackageGroup>(reply?.data?.records).map(group => ({
+    const groups = recordsOf<PackageGroup>(loaded.value?.data?.records).map(group => ({
       ...group,
       packages: recordsOf<RentPackage>(group.packages),
     }));
@@ -157,20 +156,22 @@ export function useOrderConfirmation(rentType: string | undefined) {
       chosenPlan: chosenPlan ?? {},
     });
     if (chosenPackage === undefined || chosenPlan === undefined) {
-      priceTurn.current += 1; // nothing to price here: drop what was asked for the old outlet
+      // Nothing to price here: drop what was asked for the old outlet, and its lock with it.
+      priceTurn.current += 1;
+      update({ pricing: false });
       return;
     }
     periodStep(leaseUnit(chosenPackage));
   };
 
   const channelLoad = async (turn: number, outlet: ShopInfo) => {
-    try {
-      const reply = await getQueryChannelConfig({ outletId: outlet.id as RentPackage['id'] });
-      if (reply?.data && turn === outletTurn.current) {
-        update({ channelTerms: reply.data as ChannelTerms });
-      }
-    } catch {
-      // Told by the HTTP client; the terms stay.
+    const loaded = await callService(
+      () => getQueryChannelConfig({ outletId: outlet.id as RentPackage['id'] }),
+      { loading: false },
+    );
+    const terms = valueOf(loaded)?.data;
+    if (terms && turn === outletTurn.current) {
+      update({ channelTerms: terms as ChannelTerms });
     }
   };
 
@@ -185,15 +186,10 @@ export function useOrderConfirmation(rentType: string | undefined) {
     if (scannedCode !== '') {
       update({ scanMark: 1 });
     }
-    Util.showLoading();
-    let reply;
-    try {
-      reply = await getQueryAllOutlet({ pageIndex: 1, pageSize: 1, outletCode: scannedCode });
-    } catch {
-      // Told by the HTTP client; the page stays as it was.
-    } finally {
-      Util.hideLoading();
-    }
+    const loaded = await callService(() =>
+      getQueryAllOutlet({ pageIndex: 1, pageSize: 1, outletCode: scannedCode }),
+    );
+    const reply = valueOf(loaded);
     if (reply && turn === outletTurn.current) {
       takeOutlet(turn, recordsOf<ShopInfo>(reply.data?.records)[0] ?? {});
     }
@@ -216,7 +212,7 @@ export function useOrderConfirmation(rentType: string | undefined) {
         return;
       }
       update({ chosenPackage: pkg });
-      periodStep(leaseUnit(pkg));
+      periodStep(packageUnit(pkg));
     },
     /** A new plan is priced with the coupons already chosen; it asks for no new best coupons. */
     choosePlan(plan: RentPackage) {
@@ -233,7 +229,7 @@ export function useOrderConfirmation(rentType: string | undefined) {
         Util.showToast('租赁日期只可选择近3天日期');
         return;
       }
-      periodStep(leaseUnit(latest.current.chosenPackage), day);
+      periodStep(packageUnit(latest.current.chosenPackage), day);
     },
     toggleCoupon(id: ConfirmCoupon['id']) {
       const coupons = latest.current.coupons.map(coupon =>
