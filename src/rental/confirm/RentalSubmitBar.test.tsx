@@ -5,12 +5,15 @@ import { Text } from 'react-native';
 import type { PayInfo } from '../../payment/payInfo';
 import { renderWithProviders } from '../../app/renderWithProviders';
 import { emitHostEvent, host } from '../../bridge/host.mock';
+import type { HostEvent } from '../../bridge/host.mock';
 import { Util } from '../../config/Util';
 import { fakeGateway } from '../../net/fakeGateway';
+import { driveAppState } from '../../payment/appStateDriver';
 import type { OrderConfirmation } from './confirmationTypes';
 import { RentalSubmitBar } from './RentalSubmitBar';
 
 const { fetchMock } = fakeGateway({ result: 0, data: null });
+const appState = driveAppState();
 
 type Replies = Record<string, unknown>;
 
@@ -173,6 +176,8 @@ describe('the deposit-free submission', () => {
     ${'the check answers nothing: goes on'}  | ${{ checkSucAndUnUseCommisonOrder: { result: 801 } }}  | ${'C0'}      | ${{}}                                              | ${['checkSucAndUnUseCommisonOrder', 'getUserId', 'pay', 'queryPayOrder', 'getUserId', 'createRentCarOrder']}                | ${ORDER_LIST}
     ${'no user id: stops'}                   | ${{ getUserId: { result: 500 } }}                      | ${'C0'}      | ${{}}                                              | ${['checkSucAndUnUseCommisonOrder', 'getUserId']}                                                                           | ${undefined}
     ${'no pre-authorisation text: stops'}    | ${{ createRentCarOrder: ok({ businessCode: 'RB1' }) }} | ${'C0'}      | ${{}}                                              | ${['checkSucAndUnUseCommisonOrder', 'getUserId', 'pay', 'queryPayOrder', 'getUserId', 'createRentCarOrder']}                | ${undefined}
+    ${'the close refused: stays'}            | ${{ closePayOrder: { result: 500 } }}                  | ${'C0'}      | ${{ pay: false }}                                  | ${['checkSucAndUnUseCommisonOrder', 'getUserId', 'pay', 'closePayOrder']}                                                   | ${undefined}
+    ${'a payment order without its id'}      | ${{ pay: ok({ payOrderInfo: { orderStr: 'x' } }) }}    | ${'C0'}      | ${{}}                                              | ${['checkSucAndUnUseCommisonOrder', 'getUserId', 'pay']}                                                                    | ${undefined}
   `('$case', async ({ replies, authCode, hostAnswers, requests, end }) => {
     serve({ ...baseReplies, ...replies });
     answers = { ...answers, ...hostAnswers };
@@ -240,6 +245,18 @@ describe('the deposit-free submission', () => {
     const complete = sent().find(request => request.path === 'completeRentOrder');
     expect(complete?.query).toBe('rentOrderCode=RB1');
     expectOnOrderList();
+  });
+
+  it('stays on the page when completing the closed rental is refused', async () => {
+    answers.preauth = false;
+    serve({ ...baseReplies, completeRentOrder: { result: 500 } });
+    renderBar({ authCode: 'C0' });
+    await press(/立即免押租车/);
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await settle(1000);
+    expect(paths()).toContain('completeRentOrder');
+    expect(screen.queryByText(ORDER_LIST)).toBeNull();
+    expect(screen.getByRole('button', { name: /立即免押租车/ })).not.toBeDisabled();
   });
 
   it.each`
@@ -313,6 +330,48 @@ describe('once only', () => {
     await press(/立即免押租车/);
     expect(host.authAliPay).toHaveBeenCalledTimes(1);
     expect(screen.getByText('订单已经关闭')).toBeTruthy();
+  });
+
+  it('reads no failure into a pre-authorisation answer that carries no result', async () => {
+    host.payAliPay.mockImplementation(() => {
+      setTimeout(() => emitHostEvent({ name: 'AliPayEvent' } as HostEvent), 10);
+      setTimeout(() => emitHostEvent({ name: 'AliPayEvent', params: { isSuccess: true } }), 20);
+    });
+    serve({ ...baseReplies, checkSucAndUnUseCommisonOrder: ok(55) });
+    renderBar({ authCode: 'C0' });
+    await press(/立即免押租车/);
+    expect(screen.queryByText('订单已经关闭')).toBeNull();
+    expectOnOrderList();
+  });
+
+  it.each`
+    never                      | authCode
+    ${'the authorisation'}     | ${undefined}
+    ${'the pre-authorisation'} | ${'C0'}
+  `(
+    'takes a press again when $never is never answered, once the app is back in front',
+    async ({ authCode }) => {
+      host.authAliPay.mockImplementation(() => {});
+      host.payAliPay.mockImplementation(() => {});
+      serve({ ...baseReplies, checkSucAndUnUseCommisonOrder: ok(55) });
+      renderBar({ authCode });
+      const button = () => screen.getByRole('button', { name: /立即免押租车/ });
+      await press(/立即免押租车/);
+      expect(button()).toBeDisabled();
+      act(() => appState.to('background'));
+      act(() => appState.to('active'));
+      await settle(3000);
+      expect(button()).not.toBeDisabled();
+    },
+  );
+
+  it('takes a press again when the host cannot start Alipay', async () => {
+    host.authAliPay.mockImplementation(() => {
+      throw new Error('no Alipay bridge');
+    });
+    renderBar();
+    await press(/立即免押租车/);
+    expect(screen.getByRole('button', { name: /立即免押租车/ })).not.toBeDisabled();
   });
 
   it('takes a press again once the host reports Alipay missing', async () => {
