@@ -3,13 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { renderWithProviders } from '../app/renderWithProviders';
 import { emitHostEvent, host } from '../bridge/host.mock';
+import { appEvents } from '../config/appEvents';
 import { Util } from '../config/Util';
 import { fakeGateway } from '../net/fakeGateway';
 import { resetStore } from '../store/resetStore';
+import { driveAppState } from './appStateDriver';
 import { OrderPayButton } from './OrderPayButton';
 import { PreAuthorizationButton } from './PreAuthorizationButton';
 
 const { fetchMock } = fakeGateway({ result: 0, data: null });
+const appState = driveAppState();
 
 const ok = (data: unknown) => ({ result: 0, data });
 const replies: Record<string, unknown> = {
@@ -128,6 +131,31 @@ describe('OrderPayButton', () => {
       emitHostEvent({ name: 'AlipaySDKAuthInfo', params: { resultStatus: '6001' } }),
     );
     expect(toasts).toEqual(['授权取消']);
+    host.authAliPay.mockClear();
+  });
+
+  it.each`
+    ending
+    ${'back from Alipay, no answer'}
+    ${'a sign-out'}
+  `('takes a press on any pay button again after $ending', async ({ ending }) => {
+    host.authAliPay.mockClear();
+    renderButtons();
+    fireEvent.press(screen.getByRole('button', { name: '支付 A' }));
+    await flush();
+    expect(host.authAliPay).toHaveBeenCalledTimes(1);
+    if (ending === 'a sign-out') {
+      act(() => appEvents.emit('loginout'));
+    } else {
+      act(() => appState.to('background'));
+      act(() => appState.to('active'));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    fireEvent.press(screen.getByRole('button', { name: '支付 B' }));
+    await flush();
+    expect(host.authAliPay).toHaveBeenCalledTimes(2);
+    expect(paths()).toEqual(['getAuthCode', 'getAuthCode']);
+    act(() => appEvents.emit('loginout'));
     host.authAliPay.mockClear();
   });
 

@@ -17,7 +17,7 @@ function Opener() {
     <CommonTouchableOpacity
       accessibilityRole="button"
       title="open"
-      onPress={() => navigation.navigate('PayScreen', { payInfo: current, calllBack })}
+      onPress={() => navigation.navigate('PayScreen', { payInfo: current, calllBack, onLeave })}
     />
   );
 }
@@ -25,6 +25,7 @@ function Opener() {
 let current = payInfo;
 let leave: () => void;
 const calllBack = jest.fn();
+const onLeave = jest.fn();
 
 function renderPayScreen(info = payInfo) {
   current = info;
@@ -35,6 +36,7 @@ function renderPayScreen(info = payInfo) {
 beforeEach(() => {
   jest.useFakeTimers();
   calllBack.mockReset();
+  onLeave.mockReset();
 });
 
 afterEach(async () => {
@@ -94,5 +96,22 @@ describe('PayScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(800));
     expect(calllBack).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
+  });
+
+  it.each`
+    before                | left
+    ${'nothing'}          | ${1}
+    ${'Alipay answering'} | ${0}
+  `('left by the rider after $before, tells its opener $left time(s)', async ({ before, left }) => {
+    renderPayScreen();
+    fireEvent.press(await screen.findByRole('button', { name: '支付' }));
+    if (before === 'Alipay answering') {
+      await act(async () => emitHostEvent({ name: 'AliPayEvent', params: { isSuccess: true } }));
+    }
+    act(() => leave());
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    expect(onLeave).toHaveBeenCalledTimes(left);
+    expect(calllBack).toHaveBeenCalledTimes(1 - left);
+    emitHostEvent({ name: 'AlipayAppUnInstalled', params: {} }); // nothing left waiting
   });
 });
