@@ -9,6 +9,7 @@ import { CouponPages } from './CouponPages';
 import { COUPON_AMOUNT, CouponRow } from './CouponRow';
 import { toggleCoupon } from './couponSelection';
 import type { CouponId } from './couponSelection';
+import { callService, valueOf } from '../../net/callService';
 import { moneySum } from './moneySum';
 import type { Coupon } from './couponActions';
 import { queryAllUserCouponList } from './couponActions';
@@ -63,16 +64,16 @@ export function CouponList({ selecting }: CouponListProps) {
   };
 
   const refreshCounts = useCallback(async () => {
-    let reply;
-    try {
-      reply = await queryAllUserCouponList({
-        userId,
-        ...(startTime === undefined ? {} : { startTime }),
-      });
-    } catch {
-      // The HTTP client has told the rider; the counts stay as they were.
-      return;
-    }
+    const counted = await callService(
+      () =>
+        queryAllUserCouponList({
+          userId,
+          ...(startTime === undefined ? {} : { startTime }),
+        }),
+      { loading: false },
+    );
+    // On a failure the counts stay as they were.
+    const reply = valueOf(counted);
     if (reply) {
       const records = reply.data?.records ?? [];
       setCounts({

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { Util } from '../../config/Util';
+import { callService } from '../../net/callService';
 import emptyPng from '../../images/common/empty.png';
 import { colors } from '../../widgets/colors';
 import { PagedList } from '../../widgets/PagedList';
@@ -40,22 +40,22 @@ export function CouponPages({
   onFirstPage,
 }: CouponPagesProps) {
   const { listRef, rows, reload, loadMore } = usePagedRecords<Coupon>(async pageIndex => {
-    Util.showLoading();
-    try {
-      const page = await queryUserCouponPageList({
+    const loaded = await callService(() =>
+      queryUserCouponPageList({
         pageIndex,
         pageSize: PAGE_SIZE,
         userId,
         isExpired: tab,
         ...(startTime === undefined ? {} : { startTime }),
-      });
-      if (pageIndex === 1) {
-        onFirstPage();
-      }
-      return page;
-    } finally {
-      Util.hideLoading();
+      }),
+    );
+    if (!loaded.ok) {
+      throw loaded.failure; // the list keeps its rows
     }
+    if (pageIndex === 1) {
+      onFirstPage();
+    }
+    return loaded.value;
   });
 
   useEffect(() => {

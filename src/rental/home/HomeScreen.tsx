@@ -6,6 +6,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { Text } from '../../widgets/Text';
 import type { MainStackParamList } from '../../app/routes';
 import { Util } from '../../config/Util';
+import { callService, valueOf } from '../../net/callService';
 import { queryCurrentUserOrderDetail } from '../../identity/userActions';
 import homeBikePng from '../../images/home/home_bike.png';
 import type { UserInfo } from '../../store/authSlice';
@@ -49,16 +50,17 @@ export function HomeScreen() {
       if (!user?.userId) {
         return;
       }
-      try {
-        const data = await dispatch(queryCurrentUserOrderDetail({ userId: user.userId }));
-        if (data) {
-          setRentStatus(data.rentStatus);
-          setPickUpStatus(data.pickUpStatus);
-        }
-      } catch {
-        // The client has told the rider; the card stays as it was.
-      } finally {
-        Util.hideLoading();
+      const userId = user.userId;
+      const loaded = await callService(() => dispatch(queryCurrentUserOrderDetail({ userId })), {
+        loading: false,
+      });
+      // Ends the overlay shown when a rider signs in, whichever refresh answers first.
+      Util.hideLoading();
+      // On a failure the card stays as it was.
+      const data = valueOf(loaded);
+      if (data) {
+        setRentStatus(data.rentStatus);
+        setPickUpStatus(data.pickUpStatus);
       }
     },
     [dispatch],

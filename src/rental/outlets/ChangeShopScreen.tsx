@@ -6,7 +6,7 @@ import { Text } from '../../widgets/Text';
 import { TextInput } from '../../widgets/TextInput';
 import type { MainStackParamList } from '../../app/routes';
 import type { ShopInfo } from './shopInfo';
-import { Util } from '../../config/Util';
+import { callService, valueOf } from '../../net/callService';
 import { colors } from '../../widgets/colors';
 import { EmptyView } from '../../widgets/EmptyView';
 import { PagedList } from '../../widgets/PagedList';
@@ -55,44 +55,37 @@ export function ChangeShopScreen({ navigation, route }: Props) {
   const cityId = city?.cityId;
 
   const { listRef, rows, reload, loadMore } = usePagedRecords<ShopInfo>(async pageIndex => {
-    const overlay = showOverlay.current;
+    const loading = showOverlay.current;
     showOverlay.current = false;
-    if (overlay) {
-      Util.showLoading();
+    const loaded = await callService(
+      () =>
+        getQueryAllOutlet({
+          pageIndex,
+          pageSize: PAGE_SIZE,
+          outletCode: outletCode.current,
+          cityId,
+        }),
+      { loading },
+    );
+    const reply = valueOf(loaded);
+    if (!reply) {
+      // The HTTP client has shown the failure; the rows stay as they were.
+      throw new Error('outlets not loaded');
     }
-    try {
-      const reply = await getQueryAllOutlet({
-        pageIndex,
-        pageSize: PAGE_SIZE,
-        outletCode: outletCode.current,
-        cityId,
-      });
-      if (!reply) {
-        // The HTTP client has shown the failure; the rows stay as they were.
-        throw new Error('outlets not loaded');
-      }
-      return reply.data as { records?: ShopInfo[]; totalPages?: number } | undefined;
-    } finally {
-      if (overlay) {
-        Util.hideLoading();
-      }
-    }
+    return reply.data as { records?: ShopInfo[]; totalPages?: number } | undefined;
   });
 
   useEffect(() => {
     let live = true;
-    Util.showLoading();
-    AllBicycleLaunchCity()
-      .then(reply => {
-        if (live && reply) {
-          const records = reply.data?.records ?? [];
-          setCities(records);
-          setCity(callerCity(shopInfo) ?? records[0]);
-        }
-      })
-      // The HTTP client has told the rider; with no city the list waits for a pull-down.
-      .catch(() => {})
-      .finally(() => Util.hideLoading());
+    callService(AllBicycleLaunchCity).then(loaded => {
+      // On a failure, with no city, the list waits for a pull-down.
+      const reply = valueOf(loaded);
+      if (live && reply) {
+        const records = reply.data?.records ?? [];
+        setCities(records);
+        setCity(callerCity(shopInfo) ?? records[0]);
+      }
+    });
     return () => {
       live = false;
     };

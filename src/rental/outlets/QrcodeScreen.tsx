@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../../app/routes';
 import { isIOS } from '../../config/Constant';
 import { Util } from '../../config/Util';
+import { callService, valueOf } from '../../net/callService';
 import { openAppSettings } from '../../device/openAppSettings';
 import { checkPermission, requestPermission } from '../../device/permissions';
 import { QrScanner } from '../../device/QrScanner';
@@ -96,21 +97,17 @@ export function QrcodeScreen({ navigation }: Props) {
       Util.showToast(NOT_AN_OUTLET);
       return false;
     }
-    try {
-      const outlet = (await getQueryOutlet(code))?.data;
-      // Only a reply that carries the outlet binds: the confirmation looks the outlet up by code.
-      if (outlet === null || typeof outlet !== 'object') {
-        Util.showToast(NOT_AN_OUTLET);
-        return false;
-      }
-      dispatch(updateScanShopCode(code));
-      Util.showToast('已绑定' + shown(outlet.outletName) + '门店');
-      navigation.goBack();
-      return true;
-    } catch {
+    const looked = await callService(() => getQueryOutlet(code), { loading: false });
+    const outlet = valueOf(looked)?.data;
+    // Only a reply that carries the outlet binds: the confirmation looks the outlet up by code.
+    if (outlet === null || typeof outlet !== 'object') {
       Util.showToast(NOT_AN_OUTLET);
       return false;
     }
+    dispatch(updateScanShopCode(code));
+    Util.showToast('已绑定' + shown(outlet.outletName) + '门店');
+    navigation.goBack();
+    return true;
   };
 
   const onRead = (text: string) => {
