@@ -127,7 +127,7 @@ async function rentWithCommission(
     : { end: 'orderClosed', businessCode: signed?.businessCode };
 }
 
-/** The payment was not made: the payment order is closed, and the order list shows where it stands. */
+/** Not paid: the payment order is closed, and the order list shows where things stand. */
 async function closeUnpaid(payment: PaymentOrder): Promise<SubmissionEnd> {
   Util.showToast('支付未完成');
   await wait(CLOSE_DELAY_MS);
@@ -135,7 +135,7 @@ async function closeUnpaid(payment: PaymentOrder): Promise<SubmissionEnd> {
   return closed.ok ? ORDER_LIST : STAYED;
 }
 
-/** The payment screen says paid: once the service agrees, the rental goes on from the rider's identity. */
+/** Paid, says the payment screen: once the service agrees, the rental goes on. */
 async function confirmPaid(run: Run, payment: PaymentOrder): Promise<SubmissionEnd> {
   Util.showLoading();
   await wait(QUERY_DELAY_MS);
@@ -242,7 +242,7 @@ export async function submitRental(
   return identifyAndRent(run);
 }
 
-/** "确认" of the order-closed dialog: the rental is completed by the failed pre-authorisation's code. */
+/** "确认" of the order-closed dialog: completes the rental by its failed pre-authorisation's code. */
 export async function completeClosedRental(
   businessCode: string | undefined,
 ): Promise<SubmissionEnd> {

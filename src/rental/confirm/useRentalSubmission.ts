@@ -54,7 +54,7 @@ function rentalChoice(
   };
 }
 
-/** Binds the rental submission to the confirmation: its button, its dialogs and the deposit check. */
+/** Binds the rental submission to the confirmation: its button, dialogs and deposit check. */
 export function useRentalSubmission(confirmation: OrderConfirmation) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
