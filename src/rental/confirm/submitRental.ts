@@ -242,7 +242,7 @@ export async function submitRental(
   return identifyAndRent(run);
 }
 
-/** "确认" of the order-closed dialog: completes the rental by its failed pre-authorisation's code. */
+/** "确认" of the order-closed dialog: completes the rental by its pre-authorisation's code. */
 export async function completeClosedRental(
   businessCode: string | undefined,
 ): Promise<SubmissionEnd> {
