@@ -2,6 +2,7 @@ import { orderUrls } from '../../net/endpoints';
 import { httpClient } from '../../net/httpClient';
 import type { ServiceEnvelope } from '../../net/httpClient';
 import { envelopeOnSuccess } from '../../net/resultRule';
+import type { SignedPreAuthorisation } from '../../payment/paymentActions';
 import type { UserInfo } from '../../store/authSlice';
 
 type Id = string | number;
@@ -88,11 +89,14 @@ export async function checkSucAndUnUseCommisonOrder(): Reply<Id | null> {
 export async function fetchCreateRentCarOrder(
   choice: RentOrderChoice & { commissionOrderId: Id },
   callback?: (outcome: unknown) => void,
-): Reply {
-  let reply: ServiceEnvelope | undefined;
+): Reply<SignedPreAuthorisation> {
+  let reply: ServiceEnvelope<SignedPreAuthorisation> | undefined;
   try {
     reply = envelopeOnSuccess(
-      await httpClient.post(orderUrls.createRentCarOrder, { ...RENT_ORDER_FIXED, ...choice }),
+      await httpClient.post<SignedPreAuthorisation>(orderUrls.createRentCarOrder, {
+        ...RENT_ORDER_FIXED,
+        ...choice,
+      }),
     );
   } catch (rejection) {
     callback?.(rejection);

@@ -112,8 +112,7 @@ async function rentWithCommission(
     // The client has shown its toast; this refusal also asks for the dialog.
     return isUnauthorisedOrderRefusal(created.failure) ? { end: 'unauthorisedOrder' } : STAYED;
   }
-  const signed = created.value?.data as
-    { businessCode?: string; paySignInfo?: { orderStr?: string } } | undefined;
+  const signed = created.value?.data;
   const orderStr = signed?.paySignInfo?.orderStr;
   if (!orderStr) {
     return STAYED;
