@@ -159,6 +159,25 @@ describe('OrderPayButton', () => {
     host.authAliPay.mockClear();
   });
 
+  it('opens no Alipay over the sign-in page when the rider is signed out meanwhile', async () => {
+    host.authAliPay.mockClear();
+    let answerAuthCode: () => void = () => {};
+    fetchMock.mockImplementationOnce(
+      () =>
+        new Promise(resolve => {
+          answerAuthCode = () => resolve({ json: async () => replies.getAuthCode });
+        }),
+    );
+    renderButtons();
+    fireEvent.press(screen.getByRole('button', { name: '支付 A' }));
+    await flush();
+    act(() => appEvents.emit('loginout'));
+    await act(async () => answerAuthCode());
+    await flush();
+    expect(paths()).toEqual(['getAuthCode']);
+    expect(host.authAliPay).not.toHaveBeenCalled();
+  });
+
   it('starts nothing when the sign-out reset empties the picked order', async () => {
     const { store } = renderButtons();
     act(() => {
