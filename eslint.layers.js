@@ -1,5 +1,5 @@
 // The layer table of the README, as import rules per folder. ESLint keeps only the last
-// `no-restricted-imports` that matches a file, so the folders below never overlap and each
+// restricted-imports rule that matches a file, so the folders below never overlap and each
 // carries the rules every product file shares.
 
 const DOMAINS = ['identity', 'rental', 'payment', 'orders', 'repairs', 'contracts', 'member'];
@@ -43,7 +43,7 @@ function layer(files, { paths = [], patterns = [], ignores = [] }) {
     files,
     ignores: [...TESTS, ...ignores],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [...everyProductFile.paths, ...paths],
@@ -67,6 +67,8 @@ const otherDomainsInternals = own =>
       ...(domain === 'rental' ? SHARED_PAYMENT_PIECES.map(piece => `!**/rental/${piece}`) : []),
     ],
     message: "Another domain's internals: use its service actions or view models.",
+    // A record type another domain names is shared language, not its internals.
+    allowTypeImports: true,
   }));
 
 const domainScreens = DOMAINS.map(domain =>

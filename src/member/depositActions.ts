@@ -5,7 +5,7 @@ import { HTTP_STATUS } from '../net/httpStatus';
 import { refusalOutcome } from '../net/refusalOutcome';
 import type { RefusalOutcome } from '../net/refusalOutcome';
 import { dataOnSuccess } from '../net/resultRule';
-import type { OrderPayCode } from '../rental/orderPayCodes';
+import type { OrderPayCode } from '../payment/orderPayCodes';
 import type { UserInfo } from '../store/authSlice';
 
 /**
