@@ -54,9 +54,8 @@ function layer(files, { paths = [], patterns = [], ignores = [] }) {
   };
 }
 
-// What one domain may take from another: its service actions and view models. The payment
-// buttons and codes are shared by every domain that takes a payment.
-const SHARED_PAYMENT_PIECES = ['OrderPayButton', 'PreAuthorizationButton', 'orderPayCodes'];
+// What one domain may take from another: its service actions and view models; src/payment is
+// shared by every domain that takes a payment.
 const otherDomainsInternals = own =>
   DOMAINS.filter(domain => domain !== own && domain !== 'payment').map(domain => ({
     group: [
@@ -64,7 +63,6 @@ const otherDomainsInternals = own =>
       `!**/${domain}/**/*Actions`,
       `!**/${domain}/**/*Service`,
       `!**/${domain}/**/*Model`,
-      ...(domain === 'rental' ? SHARED_PAYMENT_PIECES.map(piece => `!**/rental/${piece}`) : []),
     ],
     message: "Another domain's internals: use its service actions or view models.",
     // A record type another domain names is shared language, not its internals.
