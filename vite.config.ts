@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { givenSettings } from './src/config/buildSettingList';
 
 const extensions = [
   '.web.tsx',
@@ -18,19 +19,6 @@ const extensions = [
 ];
 
 const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
-
-// Build-time settings: each one can be given as an environment variable of the same name.
-const settingNames = [
-  'GATEWAY_URL',
-  'H5_PRIVACY_HOST',
-  'H5_HOST',
-  'HOTLINE_DISPLAY',
-  'HOTLINE_DIAL',
-  'ALIPAY_DOWNLOAD_ANDROID',
-  'ALIPAY_DOWNLOAD_IOS',
-  'SHARE_IMAGE_URL',
-  'RIGHTS_NOTICE',
-] as const;
 
 // Two libraries reach for `require('react-native')` at run time for members react-native-web does
 // not have (DrawerLayoutAndroid, AssetRegistry). A require of the whole module keeps every one of
@@ -62,13 +50,7 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
     __PACKAGE_VERSION__: JSON.stringify(packageVersion),
-    __BUILD_SETTINGS__: JSON.stringify(
-      Object.fromEntries(
-        settingNames
-          .filter(name => process.env[name] !== undefined)
-          .map(name => [name, process.env[name]]),
-      ),
-    ),
+    __BUILD_SETTINGS__: JSON.stringify(givenSettings(process.env)),
   },
   optimizeDeps: {
     rolldownOptions: {
