@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- script addresses are what these tests refuse */
 import { releaseProblems } from './buildSettingList';
 import type { AppSettings } from './buildSettingList';
 
