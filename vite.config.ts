@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { givenSettings } from './src/config/buildSettingList';
+import { contentSecurityPolicy } from './web/contentSecurityPolicy';
 
 const extensions = [
   '.web.tsx',
@@ -37,18 +38,38 @@ const noWholeReactNativeRequire: Plugin = {
   },
 };
 
+const TEST_MODE = 'e2e';
+
+// Tells the end-to-end support that this build has the test hooks it drives the app through.
+const testBuildMark: Plugin = {
+  name: 'test-build-mark',
+  apply: (_config, { mode }) => mode === TEST_MODE,
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: '.vite/test-hooks', source: 'e2e\n' });
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   // WEB_PAGE=floor builds the bare page the benchmark measures the app against.
   root: process.env.WEB_PAGE === 'floor' ? 'web/floor' : 'web',
   publicDir: false,
-  plugins: [react(), noWholeReactNativeRequire],
+  // The policy stays last: it hashes the inline scripts the plugins before it have written.
+  plugins: [
+    react(),
+    noWholeReactNativeRequire,
+    testBuildMark,
+    contentSecurityPolicy(givenSettings(process.env)),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
   },
   define: {
     global: 'globalThis',
-    __DEV__: JSON.stringify(mode !== 'production'),
+    __DEV__: JSON.stringify(mode === 'development'),
+    // `vite build --mode e2e` makes a build for tests: the store, the navigator and the simulated
+    // host's controls are on the window for them. No other build has them.
+    __TEST_HOOKS__: JSON.stringify(mode === TEST_MODE),
     __PACKAGE_VERSION__: JSON.stringify(packageVersion),
     __BUILD_SETTINGS__: JSON.stringify(givenSettings(process.env)),
   },

@@ -42,8 +42,8 @@ function installerAddress(apkUrl: unknown): { updateUrl: string } | 'missing' | 
   if (typeof apkUrl !== 'string' || apkUrl === '') {
     return 'missing';
   }
-  const host = HTTPS_HOST.exec(apkUrl)?.[1].toLowerCase();
-  return host !== undefined && allowedHosts.has(host) ? { updateUrl: apkUrl } : 'refused';
+  const hostName = HTTPS_HOST.exec(apkUrl)?.[1].toLowerCase();
+  return hostName !== undefined && allowedHosts.has(hostName) ? { updateUrl: apkUrl } : 'refused';
 }
 
 /** The notes with every backslash-n pair as a line break. */
