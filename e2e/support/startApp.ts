@@ -85,6 +85,7 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
         '--disable-sync',
         '--no-first-run',
         '--disable-gpu',
+        '--disable-features=IsolateSandboxedIframes',
         ...(cameraQr === undefined
           ? []
           : [

@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- script addresses are what these tests refuse */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { host, hostState } from '../bridge/host.mock';
 import { renderWithProviders } from '../app/renderWithProviders';
