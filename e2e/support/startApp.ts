@@ -85,6 +85,8 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
         '--disable-sync',
         '--no-first-run',
         '--disable-gpu',
+        // Frames the app opens without an origin of their own would get a process of their own,
+        // where playwright-core under Jest fails to click ("Object not disposable").
         '--disable-features=IsolateSandboxedIframes',
         ...(cameraQr === undefined
           ? []
