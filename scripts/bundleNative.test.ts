@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
@@ -37,6 +37,31 @@ describe('the phone bundle', () => {
         expect(js).toContain(value);
         expect(hbc).toContain(value);
       }
+    }
+  }, 180_000);
+
+  it("for release comes with one source map per platform, Metro's and Hermes' composed", () => {
+    const outDir = join(testDir, 'release-given');
+    const done = bundle(outDir, ['--release', '--entry', 'src/config/H5Url.ts'], {
+      ...given,
+      H5_PRIVACY_HOST: 'https://pages.bundle-test.example',
+      SHARE_IMAGE_URL: 'https://pages.bundle-test.example/share.png',
+    });
+    expect(done.status).toBe(0);
+    expect(readdirSync(resolve(root, outDir)).sort()).toEqual([
+      'buildValues.json',
+      'index.android.hbc',
+      'index.android.js',
+      'index.android.map',
+      'index.ios.hbc',
+      'index.ios.js',
+      'index.ios.map',
+    ]);
+    for (const platform of ['android', 'ios']) {
+      const map = JSON.parse(readFileSync(resolve(root, outDir, `index.${platform}.map`), 'utf8'));
+      // The bytecode's function offsets, and the app's own sources they lead back to.
+      expect(map.x_hermes_function_offsets).toBeDefined();
+      expect(map.sources).toContainEqual(expect.stringMatching(/src\/config\/settings\.ts$/));
     }
   }, 180_000);
 
