@@ -1,18 +1,9 @@
-/** Settings fixed when the app is built; see the README for what each one means. */
-export interface AppSettings {
-  GATEWAY_URL: string;
-  H5_PRIVACY_HOST: string;
-  H5_HOST: string;
-  HOTLINE_DISPLAY: string;
-  HOTLINE_DIAL: string;
-  ALIPAY_DOWNLOAD_ANDROID: string;
-  ALIPAY_DOWNLOAD_IOS: string;
-  SHARE_IMAGE_URL: string;
-  RIGHTS_NOTICE: string;
-}
+import type { AppSettings } from './buildSettingList';
 
 export interface BuildSettings {
-  /** Where the local sandbox service answers when no gateway is configured. */
+  /** Where the local sandbox service answers; the defaults of the settings point there. */
   serviceOrigin: string;
   values: Partial<AppSettings>;
+  /** A phone bundle made for release: web views then load only https pages. */
+  release: boolean;
 }
