@@ -20,9 +20,11 @@ const PAGES: [string, Record<string, unknown>?][] = [
   ['Version'],
 ];
 
+const VERSION_CHECK = '/common/queryNewestVersion';
+
 /** What the order and Mine tabs and those pages ask of the service. */
 const PATHS = [
-  '/common/queryNewestVersion',
+  VERSION_CHECK,
   '/rider/queryUserAllOrderPageList',
   '/rider/contract/getUnsignContractNum',
   '/rider/contract/getPageContractList',
@@ -109,10 +111,12 @@ describe('many calls answered 401 at once', () => {
     const page = await app.newPage({ token, userInfo: rider });
     const toasts = await countShowings(page, SIGNED_OUT_TEXT);
     await page.getByTestId('tabs.Home').waitFor();
-    // The start's own calls are answered before the service turns to 401. From then on every
-    // call is held until the pages have asked at least CALLS times, then all are answered
-    // together, whatever the pace at which the pages opened.
-    await page.waitForLoadState('networkidle');
+    // The start's version check (the one call of PATHS a start makes) is answered before the
+    // service turns to 401. From then on every call is held until the pages have asked at least
+    // CALLS times, then all are answered together, whatever the pace at which the pages opened.
+    while (!(await app.sandbox.requests()).some(request => request.path.endsWith(VERSION_CHECK))) {
+      await new Promise(resolve => setTimeout(resolve, 50));
+    }
     const calls = await holdCalls(page);
     await app.sandbox.clearRequests();
     for (const path of PATHS) {
