@@ -1,9 +1,10 @@
 /** @jest-environment node */
+import { SEEDED_RIDER } from './seededRider';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { sandboxClient } from './testClient';
 
 describe('the data folder', () => {
   let dataDir: string;
@@ -19,16 +20,19 @@ describe('the data folder', () => {
   });
 
   async function contactPhoneAfterRestart(fresh: boolean): Promise<string> {
-    sandbox = await startSandbox({ dataDir });
-    const client = serviceClient(sandbox.url);
-    await client.signIn('13800000000');
+    sandbox = await startSandbox({ dataDir, tester: true });
+    const client = sandboxClient(sandbox.url);
+    await client.signIn(SEEDED_RIDER.mobile);
     await client.post('/rider/contract/saveEmergencyContact', {
       emergencyContactName: '王大明',
       emergencyContactPhone: '13911112222',
     });
     await sandbox.close();
-    sandbox = await startSandbox({ dataDir, fresh });
-    const state = await serviceClient(sandbox.url).tester('GET', '/state?mobile=13800000000');
+    sandbox = await startSandbox({ dataDir, fresh, tester: true });
+    const state = await sandboxClient(sandbox.url).tester(
+      'GET',
+      `/state?mobile=${SEEDED_RIDER.mobile}`,
+    );
     return state.body.emergencyContact.phone;
   }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { signedInSandbox } from './signedInSandbox';
+import { signedInSandbox } from './testClient';
 
 const bed = signedInSandbox('each');
 type Row = Record<string, { id: number; status: number }> & { orderType: number };

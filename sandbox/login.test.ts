@@ -1,13 +1,14 @@
 /** @jest-environment node */
+import { SEEDED_RIDER } from './seededRider';
 import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { type SandboxClient, sandboxClient } from './testClient';
 
 let sandbox: RunningSandbox;
-let client: ReturnType<typeof serviceClient>;
+let client: SandboxClient;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({ smsCode: '654321' });
-  client = serviceClient(sandbox.url);
+  sandbox = await startSandbox({ smsCode: '654321', tester: true });
+  client = sandboxClient(sandbox.url);
 });
 
 afterEach(() => sandbox.close());
@@ -31,7 +32,7 @@ describe('sign-in', () => {
   });
 
   it('knows the seeded rider as certified', async () => {
-    const reply = await client.signIn('13800000000', '654321');
+    const reply = await client.signIn(SEEDED_RIDER.mobile, '654321');
     expect(reply.data.cardNo).toHaveLength(18);
   });
 
@@ -40,7 +41,7 @@ describe('sign-in', () => {
   });
 
   it('takes a new token from refreshToken and keeps the rider', async () => {
-    const { data } = await client.signIn('13800000000', '654321');
+    const { data } = await client.signIn(SEEDED_RIDER.mobile, '654321');
     const refreshed = await client.get('/tarvina-member-server/user/refreshToken?appId=13');
     client.useToken(refreshed.data.token);
     expect(
@@ -59,7 +60,7 @@ describe('the newest version', () => {
   ])('answers an app of version %s with upgradeType %i', async (curVersion, upgradeType) => {
     const forcing = await startSandbox({ upgradeType: 3 });
     try {
-      const reply = await serviceClient(forcing.url).post('/common/queryNewestVersion', {
+      const reply = await sandboxClient(forcing.url).post('/common/queryNewestVersion', {
         appType: 1,
         curVersion,
       });
@@ -143,7 +144,7 @@ describe('token check', () => {
   });
 
   it('serves the iOS prefix like the Android one', async () => {
-    await client.signIn('13800000000', '654321');
+    await client.signIn(SEEDED_RIDER.mobile, '654321');
     const reply = await client.post('/tarvina-ebicycle-ios//common/queryDicList', { keyType: [] });
     expect(Object.keys(reply.data)).toHaveLength(6);
   });
@@ -158,7 +159,7 @@ describe('token check', () => {
   });
 
   it('keeps the account of a rider with a rental under way (99999)', async () => {
-    await client.signIn('13800000000', '654321');
+    await client.signIn(SEEDED_RIDER.mobile, '654321');
     expect((await client.post('/common/user/writeOff', { appId: 20 })).result).toBe(99999);
   });
 });

@@ -1,13 +1,14 @@
 /** @jest-environment node */
+import { SEEDED_RIDER } from './seededRider';
 import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { type SandboxClient, sandboxClient } from './testClient';
 
 let sandbox: RunningSandbox;
-let client: ReturnType<typeof serviceClient>;
+let client: SandboxClient;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({});
-  client = serviceClient(sandbox.url);
+  sandbox = await startSandbox({ tester: true });
+  client = sandboxClient(sandbox.url);
 });
 
 afterEach(() => sandbox.close());
@@ -261,7 +262,7 @@ describe('the bicycle of a rental', () => {
 
 describe('the deposit refund', () => {
   it('is refused with 801 while the rental is under way', async () => {
-    await client.signIn('13800000000');
+    await client.signIn(SEEDED_RIDER.mobile);
     const deposit = (await client.get('/rider/checkUserDepositAmount')).data;
     expect(deposit.status).toBe(1);
     const reply = await client.post('/rider/contractual/refundOrder', {

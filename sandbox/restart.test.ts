@@ -4,9 +4,9 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from './db';
-import { serviceClient } from './serviceClient';
+import { type SandboxClient, sandboxClient } from './testClient';
 
-type Client = ReturnType<typeof serviceClient>;
+type Client = SandboxClient;
 
 interface SandboxProcess {
   url: string;
@@ -36,7 +36,13 @@ function startProcess(): Promise<SandboxProcess> {
     ['--import', 'tsx', join(__dirname, 'main.ts'), '--no-web'],
     {
       cwd: join(__dirname, '..'),
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', SANDBOX_DATA_DIR: dataDir },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        SANDBOX_DATA_DIR: dataDir,
+        SANDBOX_TESTER: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -125,7 +131,7 @@ type Rider = Awaited<ReturnType<typeof rentalUnderWay>>;
 
 /** The rider's session, kept in the data, on a sandbox started again. */
 function clientOf(sandbox: SandboxProcess, rider: Rider): Client {
-  const client = serviceClient(sandbox.url);
+  const client = sandboxClient(sandbox.url);
   client.useToken(rider.token);
   return client;
 }
@@ -156,7 +162,7 @@ function walFile(): string {
 describe('a sandbox restarted in the middle of a rental', () => {
   it('keeps the rental, the payment and the orders when stopped with SIGTERM', async () => {
     const first = await startProcess();
-    const client = serviceClient(first.url);
+    const client = sandboxClient(first.url);
     const rider = await rentalUnderWay(client);
     const before = await holdings(client, rider);
     expect(before.current).toMatchObject({ rentStatus: 20, pickUpStatus: 0 });
@@ -174,7 +180,7 @@ describe('a sandbox restarted in the middle of a rental', () => {
 
   it('keeps every answered write when killed, and the last request whole or not at all', async () => {
     const first = await startProcess();
-    const client = serviceClient(first.url);
+    const client = sandboxClient(first.url);
     const rider = await rentalUnderWay(client);
     await client.tester('POST', '/pickup', { mobile: MOBILE });
     const repair = await client.post('/rider/createRepairApplyOrder', {

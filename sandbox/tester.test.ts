@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { signedInSandbox } from './signedInSandbox';
+import { SEEDED_RIDER } from './seededRider';
+import { signedInSandbox } from './testClient';
 
 const bed = signedInSandbox('each');
 const INFO = '/rider/queryUserBaseInfo';
@@ -119,10 +120,11 @@ describe('tester paths', () => {
     const contact = { emergencyContactName: '王大明', emergencyContactPhone: '13911112222' };
     await bed.client.post('/rider/contract/saveEmergencyContact', contact);
     expect(
-      (await bed.client.tester('GET', '/state?mobile=13800000000')).body.emergencyContact.phone,
+      (await bed.client.tester('GET', `/state?mobile=${SEEDED_RIDER.mobile}`)).body.emergencyContact
+        .phone,
     ).toBe('13911112222');
     await bed.client.tester('POST', '/reset');
-    const state = await bed.client.tester('GET', '/state?mobile=13800000000');
+    const state = await bed.client.tester('GET', `/state?mobile=${SEEDED_RIDER.mobile}`);
     expect(state.body).toMatchObject({ certified: true, emergencyContact: { phone: '' } });
     expect(state.body.currentOrder).toMatchObject({ rentStatus: 20, pickUpStatus: 1 });
   });
@@ -153,14 +155,14 @@ describe('tester paths', () => {
       return row.interval;
     };
     const fixed = await bed.client.tester('POST', '/interval', {
-      mobile: '13800000000',
+      mobile: SEEDED_RIDER.mobile,
       interval: 12,
     });
     expect(fixed.body).toMatchObject({ orderType: expect.any(Number), interval: 12 });
     expect([1, 4]).toContain(fixed.body.orderType);
     expect(await intervalOf(fixed.body.orderId)).toBe(12);
     await bed.client.tester('POST', '/reset');
-    await bed.client.signIn('13800000000');
+    await bed.client.signIn(SEEDED_RIDER.mobile);
     expect(await intervalOf(fixed.body.orderId)).toBeGreaterThan(3600);
   });
 
