@@ -75,10 +75,7 @@ const oddTexts = [
 ];
 
 /** What the app would send in a field, so that some requests get past the checks. */
-function plausibleValues(
-  riderId: number,
-  alipayId: string,
-): Record<string, fc.Arbitrary<unknown>> {
+function plausibleValues(riderId: number, alipayId: string): Record<string, fc.Arbitrary<unknown>> {
   const ids = fc.oneof(fc.nat(40), fc.nat(40).map(String));
   return {
     userId: fc.constantFrom(riderId, String(riderId), riderId + 1),

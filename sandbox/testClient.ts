@@ -64,6 +64,15 @@ export function sandboxClient(url: string, { smsCode = DEFAULT_SMS_CODE } = {}) 
   };
   return {
     get: <T = Loose>(path: string) => call<T>('GET', path),
+    /** The picture upload, as the app sends its form. */
+    upload: async <T = Loose>(form: FormData): Promise<Envelope<T>> => {
+      const reply = await fetch(`${url}/tarvina-filetranfer-server/filemanager/picupload`, {
+        method: 'POST',
+        headers: { token },
+        body: form,
+      });
+      return reply.json();
+    },
     post: <T = Loose>(path: string, body?: unknown) => call<T>('POST', path, body),
     sendCode,
     signIn,
@@ -112,4 +121,25 @@ export function signedInSandbox(lifetime: 'each' | 'all', options: StartOptions 
   });
   after(() => bed.sandbox.close());
   return bed;
+}
+
+/**
+ * Fakes the clock alone, so that a test moves the sandbox's time (`jest.setSystemTime`) while its
+ * sockets and timers run as usual; undo with `jest.useRealTimers()`.
+ */
+export function fakeClockOnly(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
 }

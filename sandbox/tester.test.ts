@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { SEEDED_RIDER } from './seededRider';
-import { signedInSandbox } from './testClient';
+import { startSandbox } from './server';
+import { DEFAULT_SMS_CODE } from './settings';
+import { sandboxClient, signedInSandbox } from './testClient';
 
 const bed = signedInSandbox('each');
 const INFO = '/rider/queryUserBaseInfo';
@@ -100,6 +102,26 @@ describe('faults', () => {
 });
 
 describe('tester paths', () => {
+  it('log tokens, SMS codes and card numbers only as tags that the sandbox alone can match', async () => {
+    await bed.client.tester('DELETE', '/requests');
+    const token = await bed.client.tokenFor('13912347001');
+    const cardNo = '110101199003074514';
+    await bed.client.post('/common/userCertInfo', {
+      certFrontImg: 'x',
+      certBackImg: 'x',
+      cardNo,
+      name: '张三',
+      userId: 1,
+    });
+    const logged = JSON.stringify((await bed.client.tester('GET', '/requests')).body);
+    const tag = bed.sandbox.redactedAs!;
+    for (const secret of [token, DEFAULT_SMS_CODE, cardNo]) {
+      expect(logged).not.toContain(secret);
+      expect(logged).toContain(tag(secret));
+    }
+    expect(tag(token)).not.toBe(tag(`${token}0`));
+  });
+
   it('lists the requests received and forgets them on DELETE', async () => {
     await bed.client.tester('DELETE', '/requests');
     await bed.client.post(INFO, { userId: 1 });
@@ -172,5 +194,28 @@ describe('tester paths', () => {
       interval: 12,
     });
     expect(reply.status).toBe(404);
+  });
+});
+
+describe('a sandbox started without the tester flag', () => {
+  it.each([
+    ['GET', '/requests'],
+    ['POST', '/reset'],
+    ['POST', '/faults'],
+    ['POST', '/alipay'],
+    ['POST', '/newest-version'],
+    ['GET', `/state?mobile=${SEEDED_RIDER.mobile}`],
+    ['POST', '/certify'],
+    ['GET', '/qrcodes'],
+  ] as const)('has no %s /__sandbox%s (404), and logs nothing', async (method, path) => {
+    const sandbox = await startSandbox({});
+    try {
+      const client = sandboxClient(sandbox.url);
+      const reply = await client.tester(method, path, method === 'POST' ? {} : undefined);
+      expect(reply.status).toBe(404);
+      expect(sandbox.redactedAs).toBeUndefined();
+    } finally {
+      await sandbox.close();
+    }
   });
 });

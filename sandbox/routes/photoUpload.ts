@@ -133,6 +133,9 @@ export function uploadRoute(app: FastifyInstance, deps: ServiceDeps): void {
       photo = await readForm(request);
     } catch (error) {
       if (error instanceof UploadRefusal) {
+        // The rest of the form is read and dropped, so that the client gets the refusal.
+        request.raw.unpipe();
+        request.raw.resume();
         return error.envelope;
       }
       throw error;
