@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { SEEDED_RIDER } from './seededRider';
 import { type RunningSandbox, startSandbox } from './server';
-import { type SandboxClient, sandboxClient } from './testClient';
+import { DEFAULT_SMS_CODE } from './settings';
+import { fakeClockOnly, type SandboxClient, sandboxClient } from './testClient';
 
 let sandbox: RunningSandbox;
 let client: SandboxClient;
@@ -31,22 +32,120 @@ describe('sign-in', () => {
     expect(again.data.token).not.toBe(first.data.token);
   });
 
-  it('knows the seeded rider as certified', async () => {
+  it('knows the seeded rider as certified, and answers only the masked card number', async () => {
     const reply = await client.signIn(SEEDED_RIDER.mobile, '654321');
-    expect(reply.data.cardNo).toHaveLength(18);
+    expect(Object.keys(reply.data).sort()).toEqual(['cardNo', 'token', 'userId']);
+    expect(reply.data.cardNo).toMatch(/^\d{3}\*{11}[\dX]{4}$/);
   });
 
   it('refuses a wrong code with 10002', async () => {
-    expect(await client.signIn('13912345678', '000000')).toMatchObject({ result: 10002 });
+    expect(await client.signIn('13912345678', '000000')).toMatchObject({
+      result: 10002,
+      detail: '验证码错误，请重新输入',
+    });
   });
 
-  it('takes a new token from refreshToken and keeps the rider', async () => {
+  it('takes a new token from refreshToken, keeps the rider and ends the old token', async () => {
     const { data } = await client.signIn(SEEDED_RIDER.mobile, '654321');
     const refreshed = await client.get('/tarvina-member-server/user/refreshToken?appId=13');
+    const info = () => client.post('/rider/queryUserBaseInfo', { userId: data.userId });
+    expect((await info()).result).toBe(401);
     client.useToken(refreshed.data.token);
-    expect(
-      (await client.post('/rider/queryUserBaseInfo', { userId: data.userId })).data.userId,
-    ).toBe(data.userId);
+    expect((await info()).data.userId).toBe(data.userId);
+  });
+});
+
+describe('sign-in limits', () => {
+  const MOBILE = '13912349001';
+  const login = (code: string) =>
+    client.post('/auth/verifyCode/login', { mobile: MOBILE, verifyCode: code });
+
+  it('take a code only once it was sent, and each sent code once', async () => {
+    expect(await login('654321')).toMatchObject({ result: 10002, detail: '请先获取短信验证码' });
+    await client.sendCode(MOBILE);
+    expect((await login('654321')).result).toBe(0);
+    expect(await login('654321')).toMatchObject({ result: 10002, detail: '请先获取短信验证码' });
+  });
+
+  it('refuse the sixth try of one code, even the right one, until a new code is sent', async () => {
+    await client.sendCode(MOBILE);
+    for (let tries = 0; tries < 5; tries++) {
+      expect((await login('000000')).detail).toBe('验证码错误，请重新输入');
+    }
+    expect(await login('654321')).toMatchObject({
+      result: 10002,
+      detail: '验证码错误次数过多，请重新获取验证码',
+    });
+    await client.sendCode(MOBILE);
+    expect((await login('654321')).result).toBe(0);
+  });
+
+  it.each([
+    ['by default', 5, {}],
+    ['as set', 2, { signInLimits: { sendsPerMinute: 2 } }],
+  ])('send a number %s at most %i codes a minute', async (_how, most, options) => {
+    const limited = await startSandbox(options);
+    const sender = sandboxClient(limited.url);
+    fakeClockOnly();
+    try {
+      for (let sent = 0; sent < most; sent++) {
+        expect((await sender.sendCode(MOBILE)).result).toBe(0);
+      }
+      expect(await sender.sendCode(MOBILE)).toMatchObject({
+        result: 500,
+        detail: '验证码发送过于频繁，请一分钟后再试',
+      });
+      expect((await sender.sendCode('13912349002')).result).toBe(0);
+      jest.setSystemTime(Date.now() + 60_000);
+      expect((await sender.sendCode(MOBILE)).result).toBe(0);
+    } finally {
+      jest.useRealTimers();
+      await limited.close();
+    }
+  });
+
+  it('let a test raise the number of tries per code', async () => {
+    const lenient = await startSandbox({ signInLimits: { triesPerCode: 8 } });
+    const rider = sandboxClient(lenient.url);
+    try {
+      await rider.sendCode(MOBILE);
+      for (let tries = 0; tries < 7; tries++) {
+        await rider.post('/auth/verifyCode/login', { mobile: MOBILE, verifyCode: '000000' });
+      }
+      const right = { mobile: MOBILE, verifyCode: DEFAULT_SMS_CODE };
+      expect((await rider.post('/auth/verifyCode/login', right)).result).toBe(0);
+    } finally {
+      await lenient.close();
+    }
+  });
+});
+
+describe('session tokens', () => {
+  const signedInAt = async (options: Parameters<typeof startSandbox>[0]) => {
+    const sandboxed = await startSandbox(options);
+    const rider = sandboxClient(sandboxed.url);
+    const { data } = await rider.signIn('13912349101');
+    const works = async () =>
+      (await rider.post('/rider/queryUserBaseInfo', { userId: data.userId })).result === 0;
+    return { sandboxed, works };
+  };
+
+  it.each([
+    ['30 days by default', {}, 30 * 86_400],
+    ['as long as set', { tokenTtlSeconds: 3600 }, 3600],
+  ])('last %s', async (_how, options, seconds) => {
+    fakeClockOnly();
+    const { sandboxed, works } = await signedInAt(options);
+    try {
+      const start = Date.now();
+      jest.setSystemTime(start + (seconds - 1) * 1000);
+      expect(await works()).toBe(true);
+      jest.setSystemTime(start + (seconds + 1) * 1000);
+      expect(await works()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+      await sandboxed.close();
+    }
   });
 });
 

@@ -284,3 +284,21 @@ describe('the deposit refund', () => {
     expect((await client.post('/rider/contractual/refundOrder', body)).result).toBe(801);
   });
 });
+
+describe("the rider's Alipay user id", () => {
+  it('is random, tells nothing of the rider id, and stays the same for the rider', async () => {
+    const ids: string[] = [];
+    const userIds: number[] = [];
+    for (const mobile of ['13912340301', '13912340302']) {
+      userIds.push((await client.signIn(mobile)).data.userId);
+      const first = await alipayUserId();
+      expect(await alipayUserId()).toBe(first);
+      ids.push(first);
+    }
+    expect(ids[0]).not.toBe(ids[1]);
+    for (const [index, id] of ids.entries()) {
+      expect(id).toMatch(/^2088\d{12}$/);
+      expect(id).not.toContain(String(userIds[index]).padStart(12, '0'));
+    }
+  });
+});

@@ -104,7 +104,7 @@ export function checkOwnUser(rider: RiderRow, userId: number | undefined): void 
  */
 export function maskedNumber(text: string): string {
   const middle = text.slice(3, -4);
-  if (text.length < 9 || !/^\d+.?$/.test(middle)) {
+  if (text.length < 9 || !/^\d*.$/.test(middle)) {
     return text;
   }
   return `${text.slice(0, 3)}${'*'.repeat(Math.max(4, text.length - 7))}${text.slice(-4)}`;
