@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const SERVICE = '/tarvina-ebicycle-android';
 const APPLY_PATH = `${SERVICE}/rider/createRepairApplyOrder`;
 
@@ -21,7 +22,7 @@ async function asRider<T>(token: string, path: string, body: object): Promise<T>
 /** The seeded rider, signed in on the page, on the repair page reached through the home card. */
 async function openRepairs(): Promise<{ page: Page; token: string }> {
   const page = await app.newPage({ query: 'platform=android', firstUseDone: true });
-  await signInOnPage(page, SEEDED_RIDER);
+  await signInOnPage(page, SEEDED_MOBILE);
   await page.getByRole('button', { name: '报修', exact: true }).click();
   await page.getByTestId('repairs.page').waitFor();
   await page.getByText('车辆报修', { exact: true }).waitFor();

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { SMS_CODE, signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
-const CERTIFIED = '13800000000';
+const CERTIFIED = SEEDED_RIDER.mobile;
 
 /** The bodies of the sign-in requests the sandbox received. */
 async function signInBodies(): Promise<unknown[]> {
