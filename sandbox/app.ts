@@ -147,7 +147,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     const tester = new TesterState();
     app.decorate('redactedAs', tester.redactedAs);
     testerHooks(app, tester);
-    testerRoutes(app, db, tester, deps.newestVersion);
+    testerRoutes(app, db, tester, deps.newestVersion, deps.signInGuard);
   }
   for (const routes of [
     loginRoutes,

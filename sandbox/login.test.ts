@@ -104,6 +104,15 @@ describe('sign-in limits', () => {
     }
   });
 
+  it('start counting afresh after a reset', async () => {
+    for (let sent = 0; sent < 5; sent++) {
+      await client.sendCode(MOBILE);
+    }
+    expect((await client.sendCode(MOBILE)).result).toBe(500);
+    await client.tester('POST', '/reset');
+    expect((await client.sendCode(MOBILE)).result).toBe(0);
+  });
+
   it('let a test raise the number of tries per code', async () => {
     const lenient = await startSandbox({ signInLimits: { triesPerCode: 8 } });
     const rider = sandboxClient(lenient.url);

@@ -59,6 +59,11 @@ export class SignInGuard {
     }
   }
 
+  /** Forgets every number's codes and tries, as a sandbox back at its seeded state. */
+  clear(): void {
+    this.numbers.clear();
+  }
+
   /** A code is used once. */
   signedIn(mobile: string): void {
     const record = this.recordOf(mobile);

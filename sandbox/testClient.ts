@@ -50,7 +50,10 @@ export function sandboxClient(url: string, { smsCode = DEFAULT_SMS_CODE } = {}) 
     call('GET', `/auth/send/commonCode?account=${mobile}&case=10&type=10&appId=13`);
   /** Asks for a code and signs in with it (registering a new rider); uses the token from then on. */
   const signIn = async (mobile: string, code = smsCode) => {
-    await sendCode(mobile);
+    const sent = await sendCode(mobile);
+    if (sent.result !== 0) {
+      return sent;
+    }
     const reply = await call('POST', '/auth/verifyCode/login', {
       appId: '13',
       inCase: '10',

@@ -19,6 +19,7 @@ import { certifyRider, placeRental } from './model/testerRiders';
 import { findOutletByCode, listCities, searchOutlets } from './model/catalogue';
 import { qrcodePage } from './pages/qrcodePage';
 import { PLATFORM_PREFIXES } from './service';
+import type { SignInGuard } from './signInGuard';
 
 const faultRequest = z.object({
   path: z.string().min(1),
@@ -254,6 +255,7 @@ export function testerRoutes(
   db: SandboxDb,
   state: TesterState,
   newestVersion: NewestVersion,
+  signInGuard: SignInGuard,
 ): void {
   app.post('/__sandbox/faults', async (request, reply) => {
     const fault = faultRequest.safeParse(request.body);
@@ -269,6 +271,7 @@ export function testerRoutes(
     state.faults = [];
     state.requests = [];
     newestVersion.reset();
+    signInGuard.clear();
     return { reset: true };
   });
 
