@@ -2,6 +2,7 @@
 import { SEEDED_RIDER } from './seededRider';
 import { type RunningSandbox, startSandbox } from './server';
 import { DEFAULT_SMS_CODE } from './settings';
+import { CODE_TTL_MS } from './signInGuard';
 import { fakeClockOnly, type SandboxClient, sandboxClient } from './testClient';
 
 let sandbox: RunningSandbox;
@@ -60,11 +61,19 @@ describe('sign-in limits', () => {
   const login = (code: string) =>
     client.post('/auth/verifyCode/login', { mobile: MOBILE, verifyCode: code });
 
-  it('take a code only once it was sent, and each sent code once', async () => {
+  it('take a code only once it was sent, and for five minutes', async () => {
     expect(await login('654321')).toMatchObject({ result: 10002, detail: '请先获取短信验证码' });
-    await client.sendCode(MOBILE);
-    expect((await login('654321')).result).toBe(0);
-    expect(await login('654321')).toMatchObject({ result: 10002, detail: '请先获取短信验证码' });
+    fakeClockOnly();
+    try {
+      await client.sendCode(MOBILE);
+      expect((await login('654321')).result).toBe(0);
+      jest.setSystemTime(Date.now() + CODE_TTL_MS - 1000);
+      expect((await login('654321')).result).toBe(0);
+      jest.setSystemTime(Date.now() + 2000);
+      expect(await login('654321')).toMatchObject({ result: 10002, detail: '请先获取短信验证码' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('refuse the sixth try of one code, even the right one, until a new code is sent', async () => {

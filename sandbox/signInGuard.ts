@@ -1,12 +1,14 @@
 import type { SignInLimits } from './settings';
 
 const MINUTE_MS = 60_000;
+/** How long a sent code signs in. */
+export const CODE_TTL_MS = 5 * MINUTE_MS;
 
 interface NumberRecord {
   /** When codes were sent to the number within the last minute. */
   sentAt: number[];
-  /** Whether a sent code waits to be used. */
-  codeOpen: boolean;
+  /** Until when the last code sent signs in; 0 once its tries are used up. */
+  codeOpenUntil: number;
   wrongTries: number;
 }
 
@@ -22,7 +24,7 @@ export class SignInGuard {
     if (found) {
       return found;
     }
-    const record: NumberRecord = { sentAt: [], codeOpen: false, wrongTries: 0 };
+    const record: NumberRecord = { sentAt: [], codeOpenUntil: 0, wrongTries: 0 };
     this.numbers.set(mobile, record);
     return record;
   }
@@ -36,7 +38,7 @@ export class SignInGuard {
       return 'tooOften';
     }
     record.sentAt.push(now);
-    record.codeOpen = true;
+    record.codeOpenUntil = now + CODE_TTL_MS;
     record.wrongTries = 0;
     return 'send';
   }
@@ -44,7 +46,7 @@ export class SignInGuard {
   /** Whether a try may be checked against the code. */
   beforeTry(mobile: string, limits: SignInLimits): TryVerdict {
     const record = this.recordOf(mobile);
-    if (!record.codeOpen) {
+    if (record.codeOpenUntil <= Date.now()) {
       return record.wrongTries >= limits.triesPerCode ? 'tooManyTries' : 'noCode';
     }
     return 'check';
@@ -55,7 +57,7 @@ export class SignInGuard {
     const record = this.recordOf(mobile);
     record.wrongTries += 1;
     if (record.wrongTries >= limits.triesPerCode) {
-      record.codeOpen = false;
+      record.codeOpenUntil = 0;
     }
   }
 
@@ -64,10 +66,11 @@ export class SignInGuard {
     this.numbers.clear();
   }
 
-  /** A code is used once. */
+  /**
+   * A right code: the tries start again. The code itself stays good until it expires, as the
+   * sign-in page lets a rider whose sign-in did not finish type it again.
+   */
   signedIn(mobile: string): void {
-    const record = this.recordOf(mobile);
-    record.codeOpen = false;
-    record.wrongTries = 0;
+    this.recordOf(mobile).wrongTries = 0;
   }
 }
