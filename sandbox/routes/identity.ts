@@ -2,17 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, ResultCode } from '../envelope';
 import { currentOrder } from '../model/currentOrder';
 import { genderOf, isIdentityNumber, readIdentityCard } from '../model/identity';
-import {
-  checkOwnUser,
-  findRiderByToken,
-  issueToken,
-  revokeToken,
-  riderInfo,
-} from '../model/riders';
+import { checkOwnUser, issueToken, revokeToken, riderInfo } from '../model/riders';
 import { byUser, cardOcr, certification, position, refreshTokenQuery } from '../schemas/identity';
-import { MEMBER_PREFIX, serviceRoute, type ServiceDeps, tokenOf } from '../service';
+import { MEMBER_PREFIX, serviceRoute, type ServiceDeps } from '../service';
 import type { SandboxDb } from '../db';
-import { PHOTO_PATH, uploadRoute } from './photoUpload';
+import { photoRoutes } from './photos';
 
 /** The name of an uploaded photo in one of its addresses. */
 function uploadName(address: string): string {
@@ -81,27 +75,7 @@ export function identityRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     },
   });
 
-  uploadRoute(app, deps);
-
-  // Image views send no token: a photo is read with its owner's token or its signed address.
-  app.get<{ Params: { name: string }; Querystring: { expires?: string; sig?: string } }>(
-    `${PHOTO_PATH}/:name`,
-    async (request, reply) => {
-      const { name } = request.params;
-      const row = db
-        .prepare('SELECT rider_id, mime, bytes FROM uploads WHERE name = ?')
-        .get(name) as { rider_id: number; mime: string; bytes: Buffer } | undefined;
-      const owner = findRiderByToken(db, tokenOf(request));
-      const allowed =
-        row !== undefined &&
-        (owner?.id === row.rider_id ||
-          deps.photoAddresses.isValid(name, request.query.expires, request.query.sig));
-      if (!row || !allowed) {
-        return reply.code(404).type('text/plain').send('Not Found');
-      }
-      return reply.type(row.mime).header('Cache-Control', 'private, no-store').send(row.bytes);
-    },
-  );
+  photoRoutes(app, deps);
 
   serviceRoute(app, deps, {
     method: 'POST',

@@ -110,9 +110,10 @@ function photoCount(deps: ServiceDeps, riderId: number): number {
 /**
  * The picture upload: one photo of at most 10 MB, read as it arrives and refused as soon as the
  * form breaks a limit, stored only when its bytes are a JPEG, PNG or WebP picture, within a
- * quota per rider. The address it answers is signed and short-lived.
+ * quota per rider. The address it answers is signed and short-lived; the photo is served only
+ * through it or to its owner's token.
  */
-export function uploadRoute(app: FastifyInstance, deps: ServiceDeps): void {
+export function photoRoutes(app: FastifyInstance, deps: ServiceDeps): void {
   const { db } = deps;
   app.post(`${FILE_PREFIX}/filemanager/picupload`, async request => {
     const rider = findRiderByToken(db, tokenOf(request));
@@ -155,4 +156,24 @@ export function uploadRoute(app: FastifyInstance, deps: ServiceDeps): void {
     const address = `${originOf(request)}${PHOTO_PATH}/${name}?${deps.photoAddresses.query(name)}`;
     return ok({ url: address, fileName: photo.filename });
   });
+
+  // Image views send no token: a photo is read with its owner's token or its signed address.
+  app.get<{ Params: { name: string }; Querystring: { expires?: string; sig?: string } }>(
+    `${PHOTO_PATH}/:name`,
+    async (request, reply) => {
+      const { name } = request.params;
+      const row = db
+        .prepare('SELECT rider_id, mime, bytes FROM uploads WHERE name = ?')
+        .get(name) as { rider_id: number; mime: string; bytes: Buffer } | undefined;
+      const owner = findRiderByToken(db, tokenOf(request));
+      const allowed =
+        row !== undefined &&
+        (owner?.id === row.rider_id ||
+          deps.photoAddresses.isValid(name, request.query.expires, request.query.sig));
+      if (!row || !allowed) {
+        return reply.code(404).type('text/plain').send('Not Found');
+      }
+      return reply.type(row.mime).header('Cache-Control', 'private, no-store').send(row.bytes);
+    },
+  );
 }

@@ -3,7 +3,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { type RunningSandbox, startSandbox } from '../server';
 import { fakeClockOnly, type SandboxClient, sandboxClient } from '../testClient';
-import { MAX_PHOTO_BYTES, PHOTOS_PER_RIDER } from './photoUpload';
+import { MAX_PHOTO_BYTES, PHOTOS_PER_RIDER } from './photos';
 
 const UPLOAD = '/tarvina-filetranfer-server/filemanager/picupload';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
