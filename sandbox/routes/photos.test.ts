@@ -36,6 +36,11 @@ describe('the picture upload', () => {
     ['a PNG', PNG, 'image/png'],
     ['a JPEG', JPEG, 'image/jpeg'],
     ['a WebP', WEBP, 'image/webp'],
+    [
+      'a JPEG of just 10 MB',
+      Buffer.concat([JPEG, Buffer.alloc(MAX_PHOTO_BYTES - JPEG.length)]),
+      'image/jpeg',
+    ],
   ])('stores %s and serves it as what its bytes are', async (_kind, bytes, type) => {
     const client = await riderClient('13912346001');
     const reply = await client.upload(photoForm(bytes, 'named.jpg'));
@@ -43,7 +48,7 @@ describe('the picture upload', () => {
     const photo = await fetch(reply.data.url);
     expect(photo.headers.get('content-type')).toBe(type);
     expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(Buffer.from(await photo.arrayBuffer())).toEqual(bytes);
+    expect(Buffer.from(await photo.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
   it.each([
