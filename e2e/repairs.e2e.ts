@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
 import { SEEDED_RIDER } from '../sandbox/seededRider';
+import { sandboxClient } from '../sandbox/testClient';
 
 const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const SERVICE = '/tarvina-ebicycle-android';
@@ -11,12 +12,9 @@ const app = appPerFile({ resetBeforeEach: true });
 
 /** A call to the service as the rider, from the test itself. */
 async function asRider<T>(token: string, path: string, body: object): Promise<T> {
-  const reply = await fetch(`${app.url}${SERVICE}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data: T }).data;
+  const rider = sandboxClient(app.url);
+  rider.useToken(token);
+  return (await rider.post<T>(path, body)).data as T;
 }
 
 /** The seeded rider, signed in on the page, on the repair page reached through the home card. */
