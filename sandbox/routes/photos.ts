@@ -75,8 +75,10 @@ async function readForm(request: FastifyRequest): Promise<ReadPhoto> {
     for await (const part of parts) {
       if (part.type === 'field') {
         appName = part.fieldname === 'appName' ? String(part.value) : appName;
-      } else if (photo !== undefined || part.fieldname !== 'file') {
+      } else if (photo !== undefined) {
         throw new UploadRefusal(fail(ResultCode.SERVER_ERROR, ONE_PHOTO));
+      } else if (part.fieldname !== 'file') {
+        throw new UploadRefusal(fail(ResultCode.CLIENT_ERROR, '缺少参数 file'));
       } else {
         photo = { bytes: await readFile(part), filename: part.filename };
       }
