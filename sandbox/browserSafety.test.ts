@@ -103,6 +103,7 @@ describe('the contract signing form', () => {
     ['another site', { origin: ELSEWHERE }, 403, 0],
     ['no page at all', {}, 403, 0],
     ['its own page', { origin: 'self' }, 303, 2],
+    ["its own page in the app's web view, framed without an origin", { origin: 'null' }, 303, 2],
   ])('sent from %s answers %i and signs %i contracts', async (_from, sender, status, signed) => {
     sandbox = await startSandbox({});
     const client = sandboxClient(sandbox.url);

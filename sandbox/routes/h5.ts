@@ -22,16 +22,24 @@ function safeReturn(returnUrl: string | undefined, origin: string): string {
     : origin + CONTRACT_RETURN;
 }
 
-/** The origin a browser says a form was sent from (its `Origin`, else its `Referer`). */
-function senderOf(request: FastifyRequest): string | undefined {
+/**
+ * Whether a browser sent the signing form from the signing page: its `Origin` (else its
+ * `Referer`) is the sandbox's own, or "null" for the app's web view, which frames pages of the
+ * app's own origin without that origin. Another site's form, or one no page sent, is refused;
+ * the contract's ticket in the form is what a page elsewhere cannot know.
+ */
+function isFromSigningPage(request: FastifyRequest): boolean {
   const { origin, referer } = request.headers;
-  if (typeof origin === 'string' && origin !== 'null') {
-    return origin;
+  if (origin === 'null') {
+    return true;
+  }
+  if (typeof origin === 'string') {
+    return origin === originOf(request);
   }
   try {
-    return referer ? new URL(referer).origin : undefined;
+    return referer !== undefined && new URL(referer).origin === originOf(request);
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -77,7 +85,7 @@ export function h5Routes(app: FastifyInstance, db: SandboxDb): void {
 
   // Only the signing page itself, served from here, may send the form.
   app.post('/h5/contract/sign', async (request, reply) => {
-    if (senderOf(request) !== originOf(request)) {
+    if (!isFromSigningPage(request)) {
       return reply.code(403).type('text/html').send(notFound('请在签署页面内签署合同。'));
     }
     const form = signing.safeParse(request.body);
