@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import { signedInService, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../testing/fakeService';
 import { createAppStore } from '../store/store';
 import type { AppStore } from '../store/store';
+import { SEEDED_MOBILE } from '../testing/seededRider';
 import type { UserInfo } from '../store/authSlice';
 import {
   getQueryUserBaseInfo,
@@ -110,7 +111,7 @@ describe('user actions on the reply', () => {
       data: {
         userId: 5,
         name: '张三',
-        mobile: '13800000000',
+        mobile: SEEDED_MOBILE,
         isCert: true,
         cardNo: '110101199001011234',
         userCertificateId: 'cert-9',
@@ -121,7 +122,7 @@ describe('user actions on the reply', () => {
     const kept = {
       userId: 5,
       name: '张三',
-      mobile: '13800000000',
+      mobile: SEEDED_MOBILE,
       isCert: true,
       cardNo: '110***********1234',
     };
