@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { prerenderFirstScreen } from './web/build/prerenderFirstScreen';
+import { reactNativeWebImports } from './web/build/reactNativeWebImports';
 
 const extensions = [
   '.web.tsx',
@@ -53,7 +55,12 @@ export default defineConfig(({ mode }) => ({
   // WEB_PAGE=floor builds the bare page the benchmark measures the app against.
   root: process.env.WEB_PAGE === 'floor' ? 'web/floor' : 'web',
   publicDir: false,
-  plugins: [react(), noWholeReactNativeRequire],
+  plugins: [
+    react(),
+    noWholeReactNativeRequire,
+    reactNativeWebImports(),
+    prerenderFirstScreen([react(), noWholeReactNativeRequire]),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

@@ -1,8 +1,9 @@
 import './installHost';
 import './main.css';
 import { AppRegistry } from 'react-native';
-import { APP_NAME, App, navigationRef } from '../src/app/App';
-import { store } from '../src/store/store';
+import { APP_NAME, App } from '../src/app/App';
+import type { navigationRef, store } from '../src/app/AppNavigation';
+import { navigationLoaded } from '../src/app/loadNavigation';
 
 declare global {
   interface Window {
@@ -12,8 +13,11 @@ declare global {
     __appNavigation?: typeof navigationRef;
   }
 }
-window.__appStore = store;
-window.__appNavigation = navigationRef;
+// Both come with the navigator's code, after the first screen.
+navigationLoaded.then(({ store, navigationRef }) => {
+  window.__appStore = store;
+  window.__appNavigation = navigationRef;
+});
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
