@@ -3,9 +3,9 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const WEB_ROOT = resolve(__dirname, '..', process.env.WEB_OUT_DIR ?? 'dist/web');
-// The JavaScript a first start fetches before it can show anything: the entry and every chunk it
-// imports statically. Pages opened later come in chunks of their own.
-const START_PATH_BUDGET_KB = 195;
+// The JavaScript a first start runs before its consent acts: the entry and every chunk it imports
+// statically. The store, the navigator and the pages come later, in chunks of their own.
+const START_PATH_BUDGET_KB = 150;
 
 interface ManifestChunk {
   file: string;
@@ -14,7 +14,7 @@ interface ManifestChunk {
 }
 
 describe('the web build', () => {
-  it(`fetches at most ${START_PATH_BUDGET_KB} KB of gzipped JavaScript before the first page`, () => {
+  it(`runs at most ${START_PATH_BUDGET_KB} KB of gzipped JavaScript before the first screen acts`, () => {
     const manifest: Record<string, ManifestChunk> = JSON.parse(
       readFileSync(resolve(WEB_ROOT, '.vite/manifest.json'), 'utf8'),
     );

@@ -1,5 +1,4 @@
 import './installHost';
-import './main.css';
 import { AppRegistry } from 'react-native';
 import { APP_NAME, App } from '../src/app/App';
 import type { navigationRef, store } from '../src/app/AppNavigation';

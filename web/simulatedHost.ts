@@ -1,4 +1,5 @@
-import './simulatedHost.css';
+// Added by the shell itself: a style sheet of the page's own would hold back its first paint.
+import shellStyles from './simulatedHost.css?inline';
 import type { HostBridge, HostEventListener } from '../src/bridge/hostTypes';
 import type { HostCall, QrScanListener, SimulatedHostControl } from '../src/bridge/webHostTypes';
 import { END_APP_EVENT } from '../src/bridge/endApp.web';
@@ -29,6 +30,9 @@ function recordingCalls(operations: HostOperations, calls: HostCall[]): HostOper
  * bridge calls, and `window.__host`, through which tests and the web stand-ins steer it.
  */
 export function installSimulatedHost(search: string): void {
+  const style = document.createElement('style');
+  style.textContent = shellStyles;
+  document.head.append(style);
   const settings = parseHostSettings(search, __PACKAGE_VERSION__);
   const calls: HostCall[] = [];
   const listeners = new Set<HostEventListener>();

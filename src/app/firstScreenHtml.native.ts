@@ -8,8 +8,8 @@ export function firstScreenInHtml(): boolean {
   return false;
 }
 
+export function actOnFirstScreenPresses(_act: (press: EarlyPress) => void): void {}
+
 export function takeOverLaunch(): void {}
 
-export function takeOverFirstScreen(): EarlyPress | undefined {
-  return undefined;
-}
+export function takeOverFirstScreen(): void {}

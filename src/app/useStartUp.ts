@@ -6,9 +6,11 @@ import { Constant, isIOS } from '../config/Constant';
 import { useVersionCheckAtStart } from '../member/useVersionCheckAtStart';
 import type { AppNavigationProps } from './AppNavigation';
 import { decideFirstPage } from './decideFirstPage';
+import { actOnFirstScreenPresses } from './firstScreenHtml';
 import type { StartRoutes } from './decideFirstPage';
 import { loadNavigation } from './loadNavigation';
 import { rootPages } from './rootPages';
+import { startPageActions } from './startPageActions';
 
 export interface StartUp {
   /** The routes of this run; undefined until the host has told the version. */
@@ -46,6 +48,9 @@ export function useStartUp(): StartUp {
           firstPage.preload().catch(() => {}),
         ]);
         setNavigation(() => AppNavigation);
+      } else {
+        // The consent acts from now on, on the page's copy too until the app's own is shown.
+        actOnFirstScreenPresses(press => startPageActions[press]());
       }
       setStartRoutes(routes);
     });
