@@ -1,8 +1,7 @@
 import './installHost';
-import { AppRegistry } from 'react-native';
-import { APP_NAME, App } from '../src/app/App';
 import type { navigationRef, store } from '../src/app/AppNavigation';
 import { navigationLoaded } from '../src/app/loadNavigation';
+import { beginStartUp } from '../src/app/startUp';
 
 declare global {
   interface Window {
@@ -18,5 +17,7 @@ navigationLoaded.then(({ store, navigationRef }) => {
   window.__appNavigation = navigationRef;
 });
 
-AppRegistry.registerComponent(APP_NAME, () => App);
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+// The start-up needs none of React: begun first, the page's consent acts as soon as the host has
+// answered, while the app's own code is still on its way.
+const startUp = beginStartUp();
+import('./runApp').then(({ runApp }) => runApp(startUp));

@@ -3,11 +3,10 @@ import { host } from '../bridge/host';
 import { isIOS } from '../config/Constant';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
-import { agreementPages } from '../widgets/AgreementLink';
+import { agreementPages } from '../widgets/agreementPages';
 import type { AgreementNavigation } from '../widgets/AgreementLink';
 import type { EarlyPress } from './firstScreenHtml';
 import { rootNavigation } from './loadNavigation';
-import { rootPages } from './rootPages';
 
 // The start page's answers to its consent, also given to presses on the page's HTML copy.
 
@@ -35,7 +34,7 @@ export async function agree() {
   // between; a failed fetch leaves it to the page itself.
   const [navigation] = await Promise.all([
     rootNavigation(),
-    rootPages.Login.preload().catch(() => {}),
+    import('./rootPages').then(({ rootPages }) => rootPages.Login.preload()).catch(() => {}),
   ]);
   navigation.replaceStartPage();
 }

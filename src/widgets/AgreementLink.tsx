@@ -1,12 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { H5Url } from '../config/H5Url';
+import { agreementPages } from './agreementPages';
 import { Text } from './Text';
-
-/** The two agreements, each with the title its web page screen shows. */
-export const agreementPages = {
-  clause: { title: '用户协议', url: H5Url.userClause },
-  privacy: { title: '隐私协议', url: H5Url.userPrivacy },
-};
 
 /**
  * What opens an agreement: a page's own navigation, or the root navigator's reference for a
