@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { preloadAppCode } from './web/build/preloadAppCode';
 import { prerenderFirstScreen } from './web/build/prerenderFirstScreen';
 import { reactNativeWebImports } from './web/build/reactNativeWebImports';
 
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => ({
     noWholeReactNativeRequire,
     reactNativeWebImports(),
     prerenderFirstScreen([react(), noWholeReactNativeRequire]),
+    preloadAppCode('web/runApp.tsx'),
   ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

@@ -418,22 +418,21 @@ async function main() {
   await app.close();
   await floor.close();
 
-  const floorMedian = median(samples.floor.map(sample => sample.visibleMs));
   const floorHeap = median(samples.floor.map(sample => sample.heapBytes));
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   // Each round measured every start once: a start over the floor of its own round, as a median,
-  // holds better than a ratio of medians on a loaded machine.
-  const pairedRatio = (values: number[]) =>
-    median(values.map((value, round) => value / samples.floor[round].visibleMs));
+  // holds better than a ratio of medians on a loaded machine. A first paint is set against the
+  // floor's first paint, a text against the floor's text.
   const rowOf = (page: string, name: StartName, moment: 'visibleMs' | 'firstPaintMs') => {
     const of = (key: keyof StartSample) => samples[name].map(sample => sample[key]);
+    const floorAt = samples.floor.map(sample => sample[moment]);
     const at = median(of(moment));
     return {
       page,
       'median ms': at.toFixed(0),
       'p90 ms': quantile(of(moment), 0.9).toFixed(0),
-      'ratio to floor': (at / floorMedian).toFixed(2),
-      'paired ratio': pairedRatio(of(moment)).toFixed(2),
+      'ratio to floor': (at / median(floorAt)).toFixed(2),
+      'paired ratio': median(of(moment).map((value, round) => value / floorAt[round])).toFixed(2),
       'first paint ms': median(of('firstPaintMs')).toFixed(0),
       'JS files': median(of('jsFiles')),
       'JS raw': kb(median(of('jsRawBytes'))),
@@ -447,6 +446,7 @@ async function main() {
   };
   const rows = [
     rowOf('floor page (its text)', 'floor', 'visibleMs'),
+    rowOf('floor page (first paint)', 'floor', 'firstPaintMs'),
     rowOf('first screen from HTML (first paint)', 'consent', 'firstPaintMs'),
     rowOf('first start, consent dialog title', 'consent', 'visibleMs'),
     rowOf('"同意" ready (first press that acts)', 'ready', 'visibleMs'),

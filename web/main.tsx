@@ -3,6 +3,8 @@ import type { navigationRef, store } from '../src/app/AppNavigation';
 import { navigationLoaded } from '../src/app/loadNavigation';
 import { beginStartUp } from '../src/app/startUp';
 
+const BACKGROUND_START_MS = 200;
+
 declare global {
   interface Window {
     /** The app's store, for end-to-end tests that check what one rider leaves to the next. */
@@ -20,4 +22,15 @@ navigationLoaded.then(({ store, navigationRef }) => {
 // The start-up needs none of React: begun first, the page's consent acts as soon as the host has
 // answered, while the app's own code is still on its way.
 const startUp = beginStartUp();
-import('./runApp').then(({ runApp }) => runApp(startUp));
+
+// The app's code is fetched with the page (preloaded) and run once the page has painted its first
+// screen, which its evaluation would otherwise hold back. A page in the background gets no frames.
+let running = false;
+const runAppOnce = () => {
+  if (!running) {
+    running = true;
+    import('./runApp').then(({ runApp }) => runApp(startUp));
+  }
+};
+requestAnimationFrame(() => setTimeout(runAppOnce));
+setTimeout(runAppOnce, BACKGROUND_START_MS);
