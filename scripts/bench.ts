@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromiumPath';
-import { openMainPage, signInOnPage, SMS_CODE } from '../e2e/support/identitySteps';
+import { signInOnPage, SMS_CODE } from '../e2e/support/identitySteps';
 import { sandboxControl } from '../e2e/support/sandboxControl';
 import type { ReceivedRequest } from '../e2e/support/sandboxControl';
 import { signIn } from '../e2e/support/signIn';
@@ -65,20 +65,23 @@ function watchPage({ text, pressAgree }: { text: string; pressAgree: boolean }) 
   if (!pressAgree) {
     return;
   }
-  // The host shell records every operation in `calls` as it runs: the first
-  // setAMapPrivacyAgreeStatus is the moment a press on "同意" took effect.
-  let host: { calls: { name: string }[] } | undefined;
-  Object.defineProperty(window, '__host', {
+  // The first call of the host's setAMapPrivacyAgreeStatus is the moment a press on "同意" took
+  // effect: the shell's operation is wrapped as the shell is installed.
+  type Shell = Record<string, (...args: unknown[]) => unknown>;
+  let shell: Shell | undefined;
+  Object.defineProperty(window, '__hostShell', {
     configurable: true,
-    get: () => host,
-    set: (installed: { calls: { name: string }[] }) => {
-      host = installed;
-      const record = installed.calls.push.bind(installed.calls);
-      installed.calls.push = (...calls) => {
-        if (bench.agreedAt < 0 && calls.some(call => call.name === 'setAMapPrivacyAgreeStatus')) {
-          bench.agreedAt = performance.now();
-        }
-        return record(...calls);
+    get: () => shell,
+    set: (installed: Shell) => {
+      const told = installed.setAMapPrivacyAgreeStatus;
+      shell = {
+        ...installed,
+        setAMapPrivacyAgreeStatus: (...args: unknown[]) => {
+          if (bench.agreedAt < 0) {
+            bench.agreedAt = performance.now();
+          }
+          return told(...args);
+        },
       };
     },
   });
@@ -304,7 +307,9 @@ async function measureSignInCycles(browser: Browser, url: string, mobile: string
   await page.goto(url);
   const cycle = async () => {
     await signInOnPage(page, mobile);
-    await openMainPage(page, 'SetScreen');
+    // By taps: a build for measuring has no test hooks.
+    await page.getByTestId('tabs.Mine').click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('login.landing').waitFor();

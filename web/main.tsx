@@ -5,6 +5,8 @@ import { beginStartUp } from '../src/app/startUp';
 
 const BACKGROUND_START_MS = 200;
 
+declare const __TEST_HOOKS__: boolean;
+
 declare global {
   interface Window {
     /** The app's store, for end-to-end tests that check what one rider leaves to the next. */
@@ -13,11 +15,14 @@ declare global {
     __appNavigation?: typeof navigationRef;
   }
 }
-// Both come with the navigator's code, after the first screen.
-navigationLoaded.then(({ store, navigationRef }) => {
-  window.__appStore = store;
-  window.__appNavigation = navigationRef;
-});
+// Only a build made for tests hands the store and the navigator to the page's scripts; both come
+// with the navigator's code, after the first screen.
+if (__TEST_HOOKS__) {
+  navigationLoaded.then(({ store, navigationRef }) => {
+    window.__appStore = store;
+    window.__appNavigation = navigationRef;
+  });
+}
 
 // The start-up needs none of React: begun first, the page's consent acts as soon as the host has
 // answered, while the app's own code is still on its way.
