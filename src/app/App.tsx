@@ -19,9 +19,9 @@ export interface AppProps {
 }
 
 /**
- * The app: its first screen at once, then the store and the root navigator over it. The first
+ * The app: its first screen at once, then the store and the root navigator beneath it. The first
  * screen goes once the navigator's first page is drawn, or on first use once the rider has left
- * the start page.
+ * the start page (it steps aside while an agreement lies over the start page).
  */
 export function App({ startUp: begun }: AppProps) {
   const [startUp] = useState(() => begun ?? beginStartUp());
@@ -61,9 +61,6 @@ export function App({ startUp: begun }: AppProps) {
     <SafeAreaProvider>
       <RootSiblingParent>
         <View role="main" style={styles.main}>
-          {firstScreenShown && (
-            <FirstScreen startRoutes={startRoutes} covered={!startPageFocused} />
-          )}
           {startRoutes && Navigation && (
             <View style={StyleSheet.absoluteFill}>
               <Navigation
@@ -72,6 +69,9 @@ export function App({ startUp: begun }: AppProps) {
                 onReady={onNavigationReady}
               />
             </View>
+          )}
+          {firstScreenShown && (
+            <FirstScreen startRoutes={startRoutes} covered={!startPageFocused} />
           )}
           {updateDialog}
         </View>

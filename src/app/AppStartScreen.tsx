@@ -10,8 +10,8 @@ export interface StartPageEvents {
 }
 
 /**
- * The start page within the root navigator. Its launch picture and consent are drawn beneath the
- * navigator, before it exists; this transparent page holds the start page's place in the stack.
+ * The start page within the root navigator. Its launch picture and consent are drawn over the
+ * navigator, before it exists; this page holds the start page's place in the stack.
  */
 export function AppStartScreen({ onFocusChange, onLeave }: StartPageEvents) {
   useFocusEffect(

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PrivacyConsentDialog } from '../widgets/PrivacyConsentDialog';
+import { PrivacyConsentSheet, privacyConsentTitle } from '../widgets/PrivacyConsentSheet';
 import type { StartRoutes } from './decideFirstPage';
-import { firstScreenInHtml, takeOverFirstScreen, takeOverLaunch } from './firstScreenHtml';
+import { firstScreenInHtml, takeOverFirstScreen } from './firstScreenHtml';
 import { LaunchScreen } from './LaunchScreen';
 import { agree, agreementNavigation, disagree } from './startPageActions';
 
@@ -14,36 +14,26 @@ export interface FirstScreenProps {
 }
 
 /**
- * The first screen, drawn before the store and the navigator exist: the launch picture, and on
- * first use the privacy consent of the start page over it. On the web it takes over the same
- * screen from the page's HTML in the very commit that draws it.
+ * The first screen, drawn before the store and the navigator exist and over them: the launch
+ * picture, and on first use the privacy consent of the start page over it. On the web it takes
+ * over the same screen from the page's HTML in the very commit that draws it.
  */
 export function FirstScreen({ startRoutes, covered }: FirstScreenProps) {
   // While the first page is being decided, the page's HTML shows the launch picture already.
   const [inHtml] = useState(firstScreenInHtml);
   const consent = startRoutes !== undefined && !startRoutes.hideStartPage;
-  // Shown again after an agreement, the consent fades in as it does elsewhere.
-  const [coveredOnce, setCoveredOnce] = useState(false);
-  useEffect(() => {
-    if (covered) {
-      setCoveredOnce(true);
-    }
-  }, [covered]);
-
-  const [consentShown, setConsentShown] = useState(false);
   useLayoutEffect(() => {
-    if (startRoutes?.hideStartPage) {
+    if (startRoutes) {
       takeOverFirstScreen();
-    } else if (startRoutes) {
-      // The dialog shows one render after it is mounted: the HTML's copy stays until then.
-      takeOverLaunch();
     }
   }, [startRoutes]);
-  useLayoutEffect(() => {
-    if (consentShown) {
-      takeOverFirstScreen();
+  // An open dialog holds the focus, as a modal's would.
+  const dialog = useRef<View>(null);
+  useEffect(() => {
+    if (consent && !covered) {
+      dialog.current?.focus?.();
     }
-  }, [consentShown]);
+  }, [consent, covered]);
 
   if (!startRoutes && inHtml) {
     return null;
@@ -51,16 +41,24 @@ export function FirstScreen({ startRoutes, covered }: FirstScreenProps) {
   return (
     <View style={[StyleSheet.absoluteFill, covered && styles.hidden]}>
       <LaunchScreen />
-      {consent && (
-        <PrivacyConsentDialog
-          type={0}
-          visible={!covered}
-          fadeIn={coveredOnce}
-          navigation={agreementNavigation}
-          cancelAction={disagree}
-          agreeAction={agree}
-          onShow={() => setConsentShown(true)}
-        />
+      {consent && !covered && (
+        // Drawn in place rather than in a modal, which shows a frame after it is mounted: the
+        // page's copy goes in the very commit that draws this one.
+        <View
+          ref={dialog}
+          tabIndex={-1}
+          role="dialog"
+          aria-modal
+          aria-label={privacyConsentTitle(0)}
+          style={StyleSheet.absoluteFill}
+        >
+          <PrivacyConsentSheet
+            type={0}
+            navigation={agreementNavigation}
+            cancelAction={disagree}
+            agreeAction={agree}
+          />
+        </View>
       )}
     </View>
   );

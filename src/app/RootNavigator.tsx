@@ -27,13 +27,7 @@ export function RootNavigator({ startRoutes, startPage }: RootNavigatorProps) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
       {!startRoutes.hideStartPage && (
-        // Transparent: the start page's own pictures lie beneath the navigator.
-        <Stack.Screen
-          name="AppStart"
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        >
-          {() => <AppStartScreen {...startPage} />}
-        </Stack.Screen>
+        <Stack.Screen name="AppStart">{() => <AppStartScreen {...startPage} />}</Stack.Screen>
       )}
       {!startRoutes.hideSignIn && (
         <Stack.Screen name="Login" getComponent={() => rootPages.Login.Page} />

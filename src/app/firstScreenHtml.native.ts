@@ -10,6 +10,4 @@ export function firstScreenInHtml(): boolean {
 
 export function actOnFirstScreenPresses(_act: (press: EarlyPress) => void): void {}
 
-export function takeOverLaunch(): void {}
-
 export function takeOverFirstScreen(): void {}

@@ -14,8 +14,5 @@ export declare function firstScreenInHtml(): boolean;
  */
 export declare function actOnFirstScreenPresses(act: (press: EarlyPress) => void): void;
 
-/** Removes the HTML's launch picture, the app's own being drawn; a consent over it stays. */
-export declare function takeOverLaunch(): void;
-
 /** Removes all of the HTML's first screen. */
 export declare function takeOverFirstScreen(): void;

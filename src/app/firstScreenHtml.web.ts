@@ -11,7 +11,6 @@ declare global {
 
 // The elements of the first screen drawn at build time (web/index.html).
 const FIRST_SCREEN_ID = 'first-screen';
-const LAUNCH_ID = 'first-screen-launch';
 
 const earlyPresses: readonly string[] = [
   'consent.agree',
@@ -53,10 +52,6 @@ export function actOnFirstScreenPresses(act: (press: EarlyPress) => void): void 
   if (isEarlyPress(noted)) {
     act(noted);
   }
-}
-
-export function takeOverLaunch(): void {
-  document.getElementById(LAUNCH_ID)?.remove();
 }
 
 export function takeOverFirstScreen(): void {

@@ -21,7 +21,7 @@ function renamedTestIds(markup: string): string {
 function firstScreenMarkup(screens: FirstScreens): string {
   return (
     '<div id="first-screen">' +
-    `<div class="first-screen-layer" id="first-screen-launch">${screens.launch}</div>` +
+    `<div class="first-screen-layer">${screens.launch}</div>` +
     `<div class="first-screen-layer" id="first-screen-consent" role="dialog" aria-modal="true" aria-label="${screens.consentTitle}">${screens.consent}</div>` +
     '</div>'
   );
