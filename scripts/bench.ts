@@ -16,8 +16,9 @@ import { seedStorage, storageSeed } from '../e2e/support/storageSeed';
 import { startSandbox } from '../sandbox/server';
 
 const root = process.cwd();
-const APP_DIR = resolve(root, 'dist/web');
-const FLOOR_DIR = resolve(root, 'dist/floor');
+// Production builds of their own, apart from the build the end-to-end tests use.
+const APP_DIR = resolve(root, 'dist/bench/web');
+const FLOOR_DIR = resolve(root, 'dist/bench/floor');
 const NATIVE_DIR = resolve(root, 'dist/native');
 const RESULTS = resolve(root, 'dist/bench/results.json');
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 11);
@@ -350,8 +351,8 @@ function requestSummary(requests: ReceivedRequest[]) {
 
 async function main() {
   if (!process.argv.includes('--no-build')) {
-    run('npx', ['vite', 'build'], { WEB_OUT_DIR: 'dist/web' });
-    run('npx', ['vite', 'build'], { WEB_OUT_DIR: 'dist/floor', WEB_PAGE: 'floor' });
+    run('npx', ['vite', 'build'], { WEB_OUT_DIR: APP_DIR });
+    run('npx', ['vite', 'build'], { WEB_OUT_DIR: FLOOR_DIR, WEB_PAGE: 'floor' });
   }
   const app = await startSandbox({
     host: '127.0.0.1',
