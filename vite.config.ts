@@ -7,7 +7,6 @@ import { givenSettings } from './src/config/buildSettingList';
 import { preloadAppCode } from './web/build/preloadAppCode';
 import { prerenderFirstScreen } from './web/build/prerenderFirstScreen';
 import { reactNativeWebImports } from './web/build/reactNativeWebImports';
-import { signedInChunk } from './web/build/signedInChunk';
 import { contentSecurityPolicy } from './web/contentSecurityPolicy';
 
 const extensions = [
@@ -95,25 +94,6 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
-      output: {
-        advancedChunks: {
-          includeDependenciesRecursively: false,
-          groups: [
-            signedInChunk(
-              process.cwd(),
-              ['web/main.tsx', 'web/runApp.tsx'],
-              [
-                'src/app/AppNavigation.tsx',
-                'src/app/DrawerNavigator.web.tsx',
-                'src/app/mainStackPages.ts',
-                'src/app/TabsRouteScreen.tsx',
-                'src/app/tabPages.ts',
-                'src/rental/HomeScreen.tsx',
-              ],
-            ),
-          ],
-        },
-      },
     },
   },
 }));
