@@ -179,6 +179,11 @@ function usersOf(
         outer = at;
       }
     }
+    if (
+      outer?.parameters.some(parameter => parameter.pos <= node.pos && node.end <= parameter.end)
+    ) {
+      outer = undefined;
+    }
     if (!outer) {
       const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
       todo.push(`${relative(root, source.fileName)}:${line + 1}: ${node.text} outside a component`);
@@ -196,6 +201,30 @@ function usersOf(
 function widgetImport(file: string, module: string): string {
   const path = relative(dirname(file), join(widgets, module));
   return path.startsWith('.') ? path : `./${path}`;
+}
+
+/** Drops `StyleSheet` from the react-native import once no sheet of the file is made with it. */
+function withoutUnusedStyleSheet(file: string, text: string): string {
+  const source = parse(file, text);
+  let specifier: ts.ImportSpecifier | undefined;
+  let used = false;
+  walk(source, node => {
+    if (ts.isImportSpecifier(node) && node.name.text === 'StyleSheet') {
+      specifier = node;
+    } else if (
+      ts.isIdentifier(node) &&
+      node.text === 'StyleSheet' &&
+      !ts.isImportSpecifier(node.parent)
+    ) {
+      used = true;
+    }
+  });
+  if (!specifier || used) {
+    return text;
+  }
+  const next = /^\s*,/.exec(text.slice(specifier.getEnd()));
+  const end = specifier.getEnd() + (next ? next[0].length : 0);
+  return text.slice(0, specifier.getStart(source)) + text.slice(end);
 }
 
 /** Steps 2 to 4 for one file; `exportedHooks` maps a module path to its sheets made hooks. */
@@ -267,7 +296,7 @@ function themeFile(
       edits.push({
         start: body.getStart(source) + 1,
         end: body.getStart(source) + 1,
-        text: `\n${lines.join('\n')}\n`,
+        text: `\n${lines.join('\n')}`,
       });
     } else {
       edits.push({
@@ -310,13 +339,7 @@ function themeFile(
       text: `\nimport { ${wanted.join(', ')} } from '${widgetImport(file, 'themedStyles')}';`,
     });
   }
-  if (
-    sheets.length > 0 &&
-    !/\bStyleSheet\b/.test(applyEdits(text, edits).replace(/import[^;]*;/g, ''))
-  ) {
-    todo.push(`${relative(root, file)}: StyleSheet import may now be unused`);
-  }
-  return applyEdits(text, edits);
+  return withoutUnusedStyleSheet(file, applyEdits(text, edits));
 }
 
 function sourceFiles(dir: string): string[] {
