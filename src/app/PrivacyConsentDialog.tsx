@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { isIOS } from '../config/Constant';
 import { AgreementLink } from './AgreementLink';
+import { themedStyles } from '../widgets/themedStyles';
 
 export interface PrivacyConsentDialogProps {
   /** 0 at first use (start page), 1 on the sign-in page. */
@@ -11,7 +12,7 @@ export interface PrivacyConsentDialogProps {
   agreeAction: () => void;
 }
 
-const ACCENT = '#71B05A';
+const ACCENT = colors.accent;
 
 export function PrivacyConsentDialog({
   type,
@@ -19,6 +20,7 @@ export function PrivacyConsentDialog({
   cancelAction,
   agreeAction,
 }: PrivacyConsentDialogProps) {
+  const styles = useStyles();
   // On iOS the sign-in page's sheet would stay above the agreement page, so it goes first.
   const beforeOpen = type === 1 && isIOS() ? cancelAction : undefined;
   const clauseLink = (
@@ -90,26 +92,26 @@ export function PrivacyConsentDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+const useStyles = themedStyles(colors => ({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.mask },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 32,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   // Dark enough that the green links in it stand out from it at 3:1.
-  body: { marginTop: 16, fontSize: 14, lineHeight: 22, color: '#333333' },
+  body: { marginTop: 16, fontSize: 14, lineHeight: 22, color: colors.text },
   centred: { textAlign: 'center' },
   link: { color: ACCENT },
   linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', marginTop: 28, gap: 16 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  disagree: { backgroundColor: '#F2F2F2' },
+  disagree: { backgroundColor: colors.buttonGrey },
   agree: { backgroundColor: ACCENT },
-  disagreeText: { fontSize: 16, color: '#666666' },
-  agreeText: { fontSize: 16, color: '#FFFFFF', fontWeight: 'bold' },
-});
+  disagreeText: { fontSize: 16, color: colors.textSoft },
+  agreeText: { fontSize: 16, color: colors.white, fontWeight: 'bold' },
+}));

@@ -34,8 +34,8 @@ const tabs: { name: keyof TabParamList; title: string; icon: IconName; iconSelec
     { name: 'Mine', title: '我的', icon: 'person-outline', iconSelected: 'person' },
   ];
 
-const SELECTED = '#71B05A';
-const UNSELECTED = '#AAAAAA';
+const SELECTED = colors.accent;
+const UNSELECTED = colors.tabIdle;
 
 function TabItem({ focused, tab }: { focused: boolean; tab: (typeof tabs)[number] }) {
   const color = focused ? SELECTED : UNSELECTED;

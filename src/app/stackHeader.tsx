@@ -11,12 +11,12 @@ export function stackHeaderOptions(
   title: { fontSize?: number; bold?: boolean } = {},
 ): NativeStackNavigationOptions {
   return {
-    headerStyle: { backgroundColor: '#FFFFFF' },
+    headerStyle: { backgroundColor: colors.white },
     headerShadowVisible: false,
     headerTitleAlign: 'center',
-    headerTintColor: '#000000',
+    headerTintColor: colors.black,
     headerTitleStyle: {
-      color: '#000000',
+      color: colors.black,
       fontSize: title.fontSize,
       fontWeight: title.bold ? 'bold' : undefined,
     },

@@ -1,11 +1,11 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { shownText } from '../config/shownText';
 import contractIconPng from '../images/contract/contract_icon.png';
 import unsignedBadgePng from '../images/contract/unsigned_badge.png';
 import { dictionaryLabel, DictionaryCodes } from '../store/dictionaryLabels';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import type { ContractRecord } from './contractActions';
@@ -25,11 +25,13 @@ export interface ContractRowProps {
 /** The chip colours of a contract's state: grey when void, pale green otherwise. */
 export function statusChipColors(signStatus: unknown): { background: string; text: string } {
   return signStatus === SIGN_STATUS.VOID
-    ? { background: '#EFEFEF', text: colors.textGrey }
-    : { background: '#EAF4E5', text: colors.accent };
+    ? { background: colors.voidChip, text: colors.textGrey }
+    : { background: colors.chipTint, text: colors.accent };
 }
 
 export function ContractRow({ contract, signing, onPress, testID }: ContractRowProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const typeLabel = useAppSelector(
     state => dictionaryLabel(state, DictionaryCodes.contractType, contract.contractType) ?? '',
   );
@@ -82,7 +84,7 @@ export function ContractRow({ contract, signing, onPress, testID }: ContractRowP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,4 +113,4 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 0, right: 0, width: 44, height: 44 },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   chipText: { fontSize: 12 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import RootSiblings from 'react-native-root-siblings';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import type { SystemAlertRequest } from './systemAlertTypes';
 
 export type * from './systemAlertTypes';
@@ -53,7 +53,7 @@ export function showSystemAlert({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   mask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mask },
   box: { width: 280, borderRadius: 6, backgroundColor: colors.white, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
@@ -61,4 +61,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { marginLeft: 24, paddingVertical: 4 },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.accent },
-});
+}));

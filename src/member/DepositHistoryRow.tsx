@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { thousandSeparator } from '../config/formats';
 import { shownText } from '../config/shownText';
 import amountPng from '../images/deposit/amount.png';
 import { dictionaryLabel, DictionaryCodes } from '../store/dictionaryLabels';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { picture } from '../widgets/picture';
 import type { DepositHistoryEntry } from './depositActions';
 import { depositStatusLook } from './depositStatusLook';
@@ -19,6 +19,7 @@ export function DepositHistoryRow({
   entry: DepositHistoryEntry;
   testID: string;
 }) {
+  const styles = useStyles();
   const label = useAppSelector(state =>
     dictionaryLabel(state, DictionaryCodes.orderStatus, entry.status),
   );
@@ -42,7 +43,7 @@ export function DepositHistoryRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   card: {
     marginHorizontal: 15,
     marginBottom: 10,
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   amount: { fontSize: 16, fontWeight: 'bold' },
   time: { flex: 1, fontSize: 13, color: colors.textGrey },
   status: { fontSize: 13 },
-});
+}));

@@ -6,14 +6,14 @@ export interface DepositStatusLook {
 }
 
 // Each colour reads at 4.5:1 or more on the white card.
-const DEFAULT_AMOUNT = '#333333';
-const DEFAULT_TEXT = '#6B6B6B';
+const DEFAULT_AMOUNT = colors.text;
+const DEFAULT_TEXT = colors.textGrey;
 
 const byStatus: Record<number, { text?: string; color: string }> = {
-  30: { text: '支付成功', color: '#38830F' },
-  40: { text: '支付失败', color: '#C6401A' },
-  45: { color: '#9A6500' },
-  50: { color: '#526F86' },
+  30: { text: '支付成功', color: colors.success },
+  40: { text: '支付失败', color: colors.failure },
+  45: { color: colors.refunding },
+  50: { color: colors.refunded },
 };
 
 /** `label` is the status's dictionary label (empty when the dictionary lacks it). */

@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../widgets/Text';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import type { Coupon } from './orderActions';
 
 export interface CouponRowProps {
@@ -15,8 +15,8 @@ export interface CouponRowProps {
 
 const RENT = 1;
 // Dark enough for 4.5:1: white on the orange, the amount on white and on its tint.
-const RENT_ORANGE = '#D93E00';
-export const COUPON_AMOUNT = '#D13700';
+const RENT_ORANGE = colors.couponOrange;
+export const COUPON_AMOUNT = colors.couponAmount;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY.MM.DD" of a service time such as "2024-05-01 00:00:00"; "" when it is not a date. */
@@ -35,6 +35,8 @@ export function couponDay(time: unknown): string {
 }
 
 export function CouponRow({ coupon, selectable, selected, onPress, testID }: CouponRowProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const usable = coupon.isExpired === 1;
   const rent = coupon.couponType === RENT;
   const validity = `${couponDay(coupon.startTime)} - ${couponDay(coupon.endTime)}`;
@@ -89,7 +91,7 @@ export function CouponRow({ coupon, selectable, selected, onPress, testID }: Cou
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFF4EC',
+    backgroundColor: colors.couponTint,
   },
   // Greyed rather than faded, so that an unusable coupon's texts keep 4.5:1.
   unusableValue: { backgroundColor: colors.pageGrey },
@@ -131,4 +133,4 @@ const styles = StyleSheet.create({
   desc: { fontSize: 15, color: colors.text },
   validity: { marginTop: 8, fontSize: 12, color: colors.textGrey },
   mark: { marginRight: 14 },
-});
+}));

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import type { MainStackParamList } from '../app/routes';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { createThrottle } from '../widgets/gates';
 import { createPendingMark } from './pendingMark';
@@ -17,6 +17,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'PayScreen'>;
 const REPORT_DELAY = 800;
 /** Pays one payment order through Alipay and reports the outcome to its opener. */
 export function PayScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const actionButton = useActionButton();
   const { payInfo, calllBack } = route.params;
   const mark = useMemo(createPendingMark, []);
   const throttle = useMemo(() => createThrottle(500), []);
@@ -83,7 +86,7 @@ export function PayScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   amountBlock: { alignItems: 'center', paddingVertical: 36, backgroundColor: colors.white },
   amount: { fontSize: 36, fontWeight: 'bold', color: colors.text },
@@ -99,4 +102,4 @@ const styles = StyleSheet.create({
   },
   methodName: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
   payButton: { marginHorizontal: 24, marginTop: 40 },
-});
+}));

@@ -12,7 +12,7 @@ import { showSystemAlert } from '../device/systemAlert';
 import { useAppDispatch } from '../store/hooks';
 import { updateScanShopCode } from '../store/shopSlice';
 import { AlertDialog } from '../widgets/AlertDialog';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { shown } from './homeOrder';
 import { getQueryOutlet } from './orderActions';
 import { qrOutletCode } from './qrOutletCode';
@@ -28,6 +28,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'QrcodeScreen'>;
 
 /** "扫一扫": reads an outlet's QR code and binds the rider to that outlet. */
 export function QrcodeScreen({ navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const [cameraAllowed, setCameraAllowed] = useState(false);
@@ -156,7 +157,7 @@ export function QrcodeScreen({ navigation }: Props) {
 
 const MARKER = 240;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.black },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   marker: {
@@ -166,4 +167,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderColor: colors.accent,
   },
-});
+}));

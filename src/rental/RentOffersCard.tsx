@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../widgets/Text';
-import { colors } from '../widgets/colors';
-import { homeCard } from './homeCard';
+import { themedStyles } from '../widgets/themedStyles';
+import { useHomeCard } from './homeCard';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { DashedRule } from '../widgets/DashedRule';
 import { windowSize } from '../config/Constant';
@@ -18,12 +18,14 @@ const FEATURES: IconStripItem[] = [
 
 // Green and yellow dark enough for 4.5:1 on their tints and under the buttons' white titles.
 const offers: { rentType: RentType; title: string; color: string; tint: string }[] = [
-  { rentType: '0', title: '免押租车', color: '#367D39', tint: '#EEF7EA' },
-  { rentType: '1', title: '押金租车', color: '#9C6407', tint: '#FEF5E6' },
+  { rentType: '0', title: '免押租车', color: colors.depositFree, tint: colors.depositFreeTint },
+  { rentType: '1', title: '押金租车', color: colors.brown, tint: colors.brownTint },
 ];
 
 /** The two ways to rent a bicycle, for a rider who has none. */
 export function RentOffersCard({ onRent }: { onRent: (rentType: RentType) => void }) {
+  const homeCard = useHomeCard();
+  const styles = useStyles();
   return (
     <View style={homeCard.card} testID="home.offers">
       <Text style={styles.heading}>你尚未拥有一辆专属座驾</Text>
@@ -54,7 +56,7 @@ export function RentOffersCard({ onRent }: { onRent: (rentType: RentType) => voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   heading: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   tiles: { flexDirection: 'row', marginTop: 14, gap: 12 },
   tile: { flex: 1, borderRadius: 8, paddingVertical: 18, alignItems: 'center' },
@@ -68,4 +70,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-});
+}));

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import type { StyleProp, TextStyle } from 'react-native';
-import { colors } from './colors';
+import { themedStyles } from './themedStyles';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
 
 export type AlertDialogType = 'warning' | 'success' | 'error';
@@ -27,9 +27,9 @@ const icons: Record<
   AlertDialogType,
   { name: 'alert-circle' | 'checkmark-circle' | 'close-circle'; color: string }
 > = {
-  warning: { name: 'alert-circle', color: '#F5A623' },
+  warning: { name: 'alert-circle', color: colors.warning },
   success: { name: 'checkmark-circle', color: colors.accent },
-  error: { name: 'close-circle', color: '#E5484D' },
+  error: { name: 'close-circle', color: colors.alert },
 };
 
 function isEmpty(content: ReactNode): boolean {
@@ -72,6 +72,7 @@ export function AlertDialog({
   onOk,
   testID = 'alert',
 }: AlertDialogProps) {
+  const styles = useStyles();
   const icon =
     type !== undefined && Object.hasOwn(icons, type) ? icons[type as AlertDialogType] : undefined;
   return (
@@ -131,7 +132,7 @@ export function AlertDialog({
 // The back key must not close the dialog; the owner decides when it goes.
 function keepOpen() {}
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   mask: {
     flex: 1,
     backgroundColor: colors.mask,
@@ -173,4 +174,4 @@ const styles = StyleSheet.create({
   split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   cancelText: { fontSize: 16, color: colors.text },
   okText: { fontSize: 16, color: colors.accent },
-});
+}));

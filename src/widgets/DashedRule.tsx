@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue, LayoutChangeEvent } from 'react-native';
-import { colors } from './colors';
 
 export interface DashedRuleProps {
   width: DimensionValue;
