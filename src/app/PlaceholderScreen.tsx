@@ -6,6 +6,7 @@ import { themedStyles } from '../widgets/themedStyles';
 /** Stands for a page that is not built yet: shows the page's title, or its route name. */
 export function placeholderScreen(route: string, title: string | undefined): ComponentType {
   return function Placeholder() {
+    const styles = useStyles();
     return (
       <View testID={`placeholder.${route}`} style={styles.page}>
         <Text style={styles.title}>{title || route}</Text>

@@ -12,8 +12,6 @@ export interface PrivacyConsentDialogProps {
   agreeAction: () => void;
 }
 
-const ACCENT = colors.accent;
-
 export function PrivacyConsentDialog({
   type,
   visible,
@@ -106,12 +104,12 @@ const useStyles = themedStyles(colors => ({
   // Dark enough that the green links in it stand out from it at 3:1.
   body: { marginTop: 16, fontSize: 14, lineHeight: 22, color: colors.text },
   centred: { textAlign: 'center' },
-  link: { color: ACCENT },
+  link: { color: colors.accent },
   linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', marginTop: 28, gap: 16 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   disagree: { backgroundColor: colors.buttonGrey },
-  agree: { backgroundColor: ACCENT },
+  agree: { backgroundColor: colors.accent },
   disagreeText: { fontSize: 16, color: colors.textSoft },
   agreeText: { fontSize: 16, color: colors.white, fontWeight: 'bold' },
 }));

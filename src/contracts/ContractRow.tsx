@@ -5,6 +5,7 @@ import contractIconPng from '../images/contract/contract_icon.png';
 import unsignedBadgePng from '../images/contract/unsigned_badge.png';
 import { dictionaryLabel, DictionaryCodes } from '../store/dictionaryLabels';
 import { useAppSelector } from '../store/hooks';
+import type { ColourName } from '../widgets/colors';
 import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
@@ -23,10 +24,13 @@ export interface ContractRowProps {
 }
 
 /** The chip colours of a contract's state: grey when void, pale green otherwise. */
-export function statusChipColors(signStatus: unknown): { background: string; text: string } {
+export function statusChipColors(signStatus: unknown): {
+  background: ColourName;
+  text: ColourName;
+} {
   return signStatus === SIGN_STATUS.VOID
-    ? { background: colors.voidChip, text: colors.textGrey }
-    : { background: colors.chipTint, text: colors.accent };
+    ? { background: 'voidChip', text: 'textGrey' }
+    : { background: 'chipTint', text: 'accent' };
 }
 
 export function ContractRow({ contract, signing, onPress, testID }: ContractRowProps) {
@@ -77,8 +81,11 @@ export function ContractRow({ contract, signing, onPress, testID }: ContractRowP
         <Text style={styles.title}>{typeLabel}</Text>
         <Text style={styles.code}>{code}</Text>
       </View>
-      <View style={[styles.chip, { backgroundColor: chip.background }]} testID={`${testID}.chip`}>
-        <Text style={[styles.chipText, { color: chip.text }]}>{statusLabel}</Text>
+      <View
+        style={[styles.chip, { backgroundColor: colors[chip.background] }]}
+        testID={`${testID}.chip`}
+      >
+        <Text style={[styles.chipText, { color: colors[chip.text] }]}>{statusLabel}</Text>
       </View>
     </CommonTouchableOpacity>
   );

@@ -6,18 +6,17 @@ import type { SystemAlertRequest } from './systemAlertTypes';
 
 export type * from './systemAlertTypes';
 
-/** A plain alert over the app, like the phone's: a title, a message and two buttons. */
-export function showSystemAlert({
+function SystemAlertBox({
   title,
   message,
   cancelText,
   okText,
   onOk,
   onCancel,
-}: SystemAlertRequest) {
-  const sibling = new RootSiblings(null);
-  const close = () => sibling.destroy();
-  sibling.update(
+  close,
+}: SystemAlertRequest & { close: () => void }) {
+  const styles = useStyles();
+  return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
       <View style={styles.mask}>
         <View style={styles.box} testID="systemAlert">
@@ -49,8 +48,14 @@ export function showSystemAlert({
           </View>
         </View>
       </View>
-    </Modal>,
+    </Modal>
   );
+}
+
+/** A plain alert over the app, like the phone's: a title, a message and two buttons. */
+export function showSystemAlert(request: SystemAlertRequest) {
+  const sibling = new RootSiblings(null);
+  sibling.update(<SystemAlertBox {...request} close={() => sibling.destroy()} />);
 }
 
 const useStyles = themedStyles(colors => ({

@@ -5,7 +5,7 @@ import { shownText } from '../config/shownText';
 import amountPng from '../images/deposit/amount.png';
 import { dictionaryLabel, DictionaryCodes } from '../store/dictionaryLabels';
 import { useAppSelector } from '../store/hooks';
-import { themedStyles } from '../widgets/themedStyles';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { picture } from '../widgets/picture';
 import type { DepositHistoryEntry } from './depositActions';
 import { depositStatusLook } from './depositStatusLook';
@@ -20,6 +20,7 @@ export function DepositHistoryRow({
   testID: string;
 }) {
   const styles = useStyles();
+  const colors = usePalette();
   const label = useAppSelector(state =>
     dictionaryLabel(state, DictionaryCodes.orderStatus, entry.status),
   );
@@ -29,13 +30,19 @@ export function DepositHistoryRow({
       <View style={styles.line}>
         <Image source={amountIcon} style={styles.icon} accessibilityIgnoresInvertColors />
         <Text style={styles.title}>{shownText(entry.title)}</Text>
-        <Text style={[styles.amount, { color: look.amountColor }]} testID={`${testID}.amount`}>
+        <Text
+          style={[styles.amount, { color: colors[look.amountColor] }]}
+          testID={`${testID}.amount`}
+        >
           {thousandSeparator(entry.amount ?? 0)}
         </Text>
       </View>
       <View style={[styles.line, styles.second]}>
         <Text style={styles.time}>{shownText(entry.createTime, '--')}</Text>
-        <Text style={[styles.status, { color: look.textColor }]} testID={`${testID}.status`}>
+        <Text
+          style={[styles.status, { color: colors[look.textColor] }]}
+          testID={`${testID}.status`}
+        >
           {look.text}
         </Text>
       </View>

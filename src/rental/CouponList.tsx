@@ -6,7 +6,7 @@ import { useAppSelector } from '../store/hooks';
 import { themedStyles } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { CouponPages } from './CouponPages';
-import { COUPON_AMOUNT, CouponRow } from './CouponRow';
+import { CouponRow } from './CouponRow';
 import { toggleCoupon } from './couponSelection';
 import type { CouponId } from './couponSelection';
 import { moneySum } from './moneySum';
@@ -203,7 +203,7 @@ const useStyles = themedStyles(colors => ({
     backgroundColor: colors.white,
   },
   summary: { fontSize: 13, color: colors.text, textAlign: 'center', marginBottom: 10 },
-  figure: { color: COUPON_AMOUNT },
+  figure: { color: colors.couponAmount },
   confirm: { height: 46, borderRadius: 23, backgroundColor: colors.accent },
   confirmText: { fontSize: 16, color: colors.white },
 }));

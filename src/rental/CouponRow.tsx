@@ -14,9 +14,6 @@ export interface CouponRowProps {
 }
 
 const RENT = 1;
-// Dark enough for 4.5:1: white on the orange, the amount on white and on its tint.
-const RENT_ORANGE = colors.couponOrange;
-export const COUPON_AMOUNT = colors.couponAmount;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY.MM.DD" of a service time such as "2024-05-01 00:00:00"; "" when it is not a date. */
@@ -102,7 +99,7 @@ const useStyles = themedStyles(colors => ({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  rent: { borderLeftWidth: 4, borderLeftColor: RENT_ORANGE },
+  rent: { borderLeftWidth: 4, borderLeftColor: colors.couponOrange },
   battery: { borderLeftWidth: 4, borderLeftColor: colors.accent },
   unusable: { borderLeftWidth: 4, borderLeftColor: colors.line },
   value: {
@@ -124,10 +121,10 @@ const useStyles = themedStyles(colors => ({
     paddingVertical: 2,
     fontSize: 10,
     color: colors.white,
-    backgroundColor: RENT_ORANGE,
+    backgroundColor: colors.couponOrange,
     borderBottomRightRadius: 8,
   },
-  amount: { fontSize: 26, fontWeight: 'bold', color: COUPON_AMOUNT },
+  amount: { fontSize: 26, fontWeight: 'bold', color: colors.couponAmount },
   yuan: { fontSize: 14 },
   texts: { flex: 1, paddingHorizontal: 12 },
   desc: { fontSize: 15, color: colors.text },

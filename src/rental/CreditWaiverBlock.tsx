@@ -4,11 +4,10 @@ import { Text } from '../widgets/Text';
 import { themedStyles, usePalette } from '../widgets/themedStyles';
 import type { ChannelTerms } from './confirmationTypes';
 
-export const CREDIT_BLUE = colors.credit;
-
 /** The Zhima credit mark, beside "芝麻信用｜免押金". */
 export function CreditIcon({ size = 16 }: { size?: number }) {
-  return <Ionicons name="shield-checkmark" size={size} color={CREDIT_BLUE} />;
+  const colors = usePalette();
+  return <Ionicons name="shield-checkmark" size={size} color={colors.credit} />;
 }
 
 const orZero = (value: unknown) =>

@@ -6,9 +6,6 @@ import { useHomeCard } from './homeCard';
 import { pickUpText, shown } from './homeOrder';
 import type { HomeOrder } from './homeOrder';
 
-// Orange dark enough for 4.5:1 on the box's grey.
-const PENDING = colors.pending;
-
 /** A rental that has begun while its bicycle still waits at the outlet. */
 export function PendingPickupCard({ order }: { order: HomeOrder }) {
   const homeCard = useHomeCard();
@@ -63,5 +60,5 @@ const useStyles = themedStyles(colors => ({
   lines: { flex: 1, flexDirection: 'column' },
   series: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   line: { marginTop: 4, fontSize: 13, lineHeight: 19, color: colors.text },
-  pending: { color: PENDING, fontWeight: 'bold' },
+  pending: { color: colors.pending, fontWeight: 'bold' },
 }));

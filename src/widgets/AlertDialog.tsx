@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import type { StyleProp, TextStyle } from 'react-native';
-import { themedStyles } from './themedStyles';
+import type { ColourName } from './colors';
+import { themedStyles, usePalette } from './themedStyles';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
 
 export type AlertDialogType = 'warning' | 'success' | 'error';
@@ -25,11 +26,11 @@ export interface AlertDialogProps {
 
 const icons: Record<
   AlertDialogType,
-  { name: 'alert-circle' | 'checkmark-circle' | 'close-circle'; color: string }
+  { name: 'alert-circle' | 'checkmark-circle' | 'close-circle'; color: ColourName }
 > = {
-  warning: { name: 'alert-circle', color: colors.warning },
-  success: { name: 'checkmark-circle', color: colors.accent },
-  error: { name: 'close-circle', color: colors.alert },
+  warning: { name: 'alert-circle', color: 'warning' },
+  success: { name: 'checkmark-circle', color: 'accent' },
+  error: { name: 'close-circle', color: 'alert' },
 };
 
 function isEmpty(content: ReactNode): boolean {
@@ -73,6 +74,7 @@ export function AlertDialog({
   testID = 'alert',
 }: AlertDialogProps) {
   const styles = useStyles();
+  const colors = usePalette();
   const icon =
     type !== undefined && Object.hasOwn(icons, type) ? icons[type as AlertDialogType] : undefined;
   return (
@@ -90,7 +92,7 @@ export function AlertDialog({
               <Ionicons
                 name={icon.name}
                 size={48}
-                color={icon.color}
+                color={colors[icon.color]}
                 style={styles.icon}
                 testID={`${testID}.icon.${type}`}
               />
@@ -173,5 +175,5 @@ const useStyles = themedStyles(colors => ({
   button: { flex: 1 },
   split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   cancelText: { fontSize: 16, color: colors.text },
-  okText: { fontSize: 16, color: colors.accent },
+  okText: { fontSize: 16, color: 'accent' },
 }));

@@ -113,6 +113,9 @@ export const colourGroups = {
 
 export type Palette = typeof designInks & typeof surfaces & typeof designMarks & typeof dimmers;
 
+/** A colour by its name, for tables kept at module scope and drawn in the palette in use. */
+export type ColourName = keyof Palette;
+
 function paletteOf(groups: (typeof colourGroups)[keyof typeof colourGroups]): Palette {
   return { ...groups.inks, ...groups.surfaces, ...groups.marks, ...groups.dimmers };
 }
@@ -120,5 +123,5 @@ function paletteOf(groups: (typeof colourGroups)[keyof typeof colourGroups]): Pa
 export const designPalette: Palette = paletteOf(colourGroups.design);
 export const moreContrastPalette: Palette = paletteOf(colourGroups.moreContrast);
 
-/** The design's colours under their old name, until every file draws through `themedStyles`. */
-export const colors = designPalette;
+/** Colours both sets share, for options built outside a component (the stack header's). */
+export const fixedColors = { white: surfaces.white, black: designInks.black };

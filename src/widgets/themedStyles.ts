@@ -12,8 +12,8 @@ export function usePalette(): Palette {
  * at module scope, `const styles = useStyles()` in the component. Each variant is made once, when
  * first asked for, so that a change of the setting swaps whole style sheets.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
-  build: (colors: Palette) => T & StyleSheet.NamedStyles<any>,
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  build: (colors: Palette) => T & StyleSheet.NamedStyles<T>,
 ): () => T {
   let design: T | undefined;
   let moreContrast: T | undefined;
