@@ -175,5 +175,5 @@ const useStyles = themedStyles(colors => ({
   button: { flex: 1 },
   split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   cancelText: { fontSize: 16, color: colors.text },
-  okText: { fontSize: 16, color: 'accent' },
+  okText: { fontSize: 16, color: colors.accent },
 }));
