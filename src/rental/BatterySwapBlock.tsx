@@ -61,7 +61,7 @@ const useStyles = themedStyles(colors => ({
     backgroundColor: colors.badgeTint,
   },
   // A yellow dark enough for 4.5:1 on the badge's tint.
-  badgeText: { fontSize: 11, color: colors.brown },
+  badgeText: { fontSize: 11, color: colors.ochre },
   line: { marginTop: 8, fontSize: 13, color: colors.textGrey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {

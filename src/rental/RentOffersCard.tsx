@@ -20,7 +20,7 @@ const FEATURES: IconStripItem[] = [
 // Green and yellow dark enough for 4.5:1 on their tints and under the buttons' white titles.
 const offers: { rentType: RentType; title: string; color: ColourName; tint: ColourName }[] = [
   { rentType: '0', title: '免押租车', color: 'depositFree', tint: 'depositFreeTint' },
-  { rentType: '1', title: '押金租车', color: 'brown', tint: 'brownTint' },
+  { rentType: '1', title: '押金租车', color: 'ochre', tint: 'ochreTint' },
 ];
 
 /** The two ways to rent a bicycle, for a rider who has none. */
