@@ -142,6 +142,38 @@ function renderingName(fn: FunctionLike): string | undefined {
 const rendersOrHooks = (name: string | undefined) =>
   name !== undefined && (/^[A-Z]/.test(name) || /^use[A-Z]/.test(name));
 
+/** `themedStyles(...)` calls at module scope, from an earlier run. */
+function themedBuilders(source: ts.SourceFile): ts.Node[] {
+  return source.statements.flatMap(statement =>
+    ts.isVariableStatement(statement)
+      ? statement.declarationList.declarations
+          .map(declaration => declaration.initializer)
+          .filter(
+            (initializer): initializer is ts.CallExpression =>
+              initializer !== undefined &&
+              ts.isCallExpression(initializer) &&
+              initializer.expression.getText() === 'themedStyles',
+          )
+      : [],
+  );
+}
+
+/** Whether the function's body starts by declaring `name` (a hook call of an earlier run). */
+function declaresAtTop(fn: FunctionLike, name: string): boolean {
+  const body = fn.body;
+  return (
+    body !== undefined &&
+    ts.isBlock(body) &&
+    body.statements.some(
+      statement =>
+        ts.isVariableStatement(statement) &&
+        statement.declarationList.declarations.some(
+          declaration => ts.isIdentifier(declaration.name) && declaration.name.text === name,
+        ),
+    )
+  );
+}
+
 /**
  * The outermost component or hook around each use of `names` that is not inside a themed sheet's
  * builder; uses elsewhere are reported.
@@ -187,6 +219,9 @@ function usersOf(
     if (!outer) {
       const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
       todo.push(`${relative(root, source.fileName)}:${line + 1}: ${node.text} outside a component`);
+      return;
+    }
+    if (declaresAtTop(outer, node.text)) {
       return;
     }
     if (!users.has(outer)) {
@@ -237,7 +272,8 @@ function themeFile(
   const source = parse(file, text);
   const edits: Edit[] = [];
   const sheets = colouredSheets(source);
-  const builders = sheets.map(sheet => sheet.initializer!);
+  // Sheets themed by an earlier run keep their builders; their users are already set up.
+  const builders = [...sheets.map(sheet => sheet.initializer!), ...themedBuilders(source)];
   sheets.forEach(sheet => {
     const name = (sheet.name as ts.Identifier).text;
     const call = sheet.initializer as ts.CallExpression;
@@ -307,37 +343,50 @@ function themeFile(
     }
   });
 
-  // Imports: the palette module gives way to the themed one.
+  // Imports: `colors` of the palette module gives way to the themed module's hooks.
+  const imports = source.statements.filter(
+    (statement): statement is ts.ImportDeclaration =>
+      ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier),
+  );
+  const importFrom = (module: string) =>
+    imports.find(
+      statement =>
+        join(dirname(file), (statement.moduleSpecifier as ts.StringLiteral).text) ===
+        join(widgets, module),
+    );
+  const namedImports = (statement: ts.ImportDeclaration | undefined) => {
+    const bindings = statement?.importClause?.namedBindings;
+    return bindings && ts.isNamedImports(bindings) ? [...bindings.elements] : [];
+  };
+  const themed = importFrom('themedStyles');
+  const alreadyThemed = namedImports(themed).map(element => element.name.text);
   const wanted = [
     ...(sheets.length > 0 ? ['themedStyles'] : []),
     ...(usesPalette ? ['usePalette'] : []),
-  ];
-  let placed = false;
-  source.statements.forEach(statement => {
-    if (
-      ts.isImportDeclaration(statement) &&
-      ts.isStringLiteral(statement.moduleSpecifier) &&
-      join(dirname(file), statement.moduleSpecifier.text) === join(widgets, 'colors')
-    ) {
-      edits.push({
-        start: statement.getStart(source),
-        end: statement.getEnd(),
-        text:
-          wanted.length > 0
-            ? `import { ${wanted.join(', ')} } from '${widgetImport(file, 'themedStyles')}';`
-            : '',
-      });
-      placed = true;
-    }
-  });
-  if (!placed && wanted.length > 0) {
-    const lastImport = [...source.statements].reverse().find(ts.isImportDeclaration);
-    const at = lastImport ? lastImport.getEnd() : 0;
+  ].filter(name => !alreadyThemed.includes(name));
+  const palette = importFrom('colors');
+  const paletteNames = namedImports(palette);
+  const oldColors = paletteNames.find(element => element.name.text === 'colors');
+  if (palette && oldColors) {
+    const rest = paletteNames.filter(element => element !== oldColors).map(e => e.getText(source));
     edits.push({
-      start: at,
-      end: at,
-      text: `\nimport { ${wanted.join(', ')} } from '${widgetImport(file, 'themedStyles')}';`,
+      start: palette.getStart(source),
+      end: palette.getEnd(),
+      text:
+        rest.length > 0
+          ? `import { ${rest.join(', ')} } from '${widgetImport(file, 'colors')}';`
+          : '',
     });
+  }
+  if (wanted.length > 0) {
+    const names = [...alreadyThemed, ...wanted].join(', ');
+    const line = `import { ${names} } from '${widgetImport(file, 'themedStyles')}';`;
+    if (themed) {
+      edits.push({ start: themed.getStart(source), end: themed.getEnd(), text: line });
+    } else {
+      const at = imports.length > 0 ? imports[imports.length - 1].getEnd() : 0;
+      edits.push({ start: at, end: at, text: `\n${line}` });
+    }
   }
   return withoutUnusedStyleSheet(file, applyEdits(text, edits));
 }
@@ -371,7 +420,11 @@ const exportedHooks = new Map<string, string[]>();
 afterLiterals.forEach((text, file) => {
   const source = parse(file, text);
   const exported = colouredSheets(source)
-    .filter(sheet => ts.getCombinedModifierFlags(sheet) & ts.ModifierFlags.Export)
+    .filter(sheet =>
+      ts
+        .getModifiers(sheet.parent.parent as ts.VariableStatement)
+        ?.some(modifier => modifier.kind === ts.SyntaxKind.ExportKeyword),
+    )
     .map(sheet => (sheet.name as ts.Identifier).text);
   if (exported.length > 0) {
     exportedHooks.set(file.replace(/\.tsx?$/, ''), exported);
