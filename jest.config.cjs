@@ -1,6 +1,6 @@
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/web'],
+  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/web', '<rootDir>/lint'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   resolver: '<rootDir>/jest.resolver.cjs',
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
