@@ -48,7 +48,7 @@ export default tseslint.config(
     // Every colour follows the rider's contrast setting: none written out, the sets read only
     // by the themed styles (and by tests that check what a set draws).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/colors.ts'],
+    ignores: ['src/widgets/colors.ts', 'src/widgets/colors.test.ts'],
     plugins: { palette: paletteRules },
     rules: {
       'palette/colours-from-palette': [

@@ -99,7 +99,7 @@ const contrastMarks: Record<keyof typeof designMarks, string> = {
   alipay: '#1677FF',
 };
 
-/** Dark layers: only white is read on them. */
+/** Dark layers: the dim behind dialogs, the tip over a list, the close mark on a photo. */
 const dimmers = {
   mask: 'rgba(0, 0, 0, 0.5)',
   toastBack: 'rgba(0, 0, 0, 0.75)',
