@@ -67,9 +67,21 @@ describe('more contrast', () => {
     const page = await signedInWithMoreContrast(SEEDED);
     await page.getByTestId('tabs.OrderList').click();
     await page.getByText('订单编号：').first().waitFor();
-    await page.getByRole('img', { name: '待支付' }).first().waitFor();
+    const badge = page.getByRole('img', { name: '待支付' }).first().locator('img');
+    await badge.waitFor();
     await shot(page, 'contrast-order-list');
     await expectAccessible(page, 'order list, more contrast');
+
+    // The badge's white text is part of its picture, which has a darker copy for this mode.
+    const contrastCopy = await badge.getAttribute('src');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.waitForFunction(
+      ([shown]) =>
+        [...document.querySelectorAll('img[alt="待支付"]')].every(
+          image => image.getAttribute('src') !== shown,
+        ),
+      [contrastCopy],
+    );
   });
 
   it('follows the setting while the app runs, and back', async () => {

@@ -3,6 +3,7 @@ import { Text } from '../widgets/Text';
 import { useAppSelector } from '../store/hooks';
 import { DictionaryCodes, dictionaryLabel } from '../store/dictionaryLabels';
 import { themedStyles } from '../widgets/themedStyles';
+import { usePictureCopy } from '../widgets/picture';
 import { KIND_ICONS, STATUS_BADGES } from './orderPictures';
 
 export interface OrderKindHeaderProps {
@@ -18,7 +19,8 @@ export function OrderKindHeader({ orderType, kindLabel, status, testID }: OrderK
   const statusLabel = useAppSelector(
     state => dictionaryLabel(state, DictionaryCodes.orderStatus, status) ?? String(status),
   );
-  const badge = STATUS_BADGES[status];
+  const copy = usePictureCopy();
+  const badge = STATUS_BADGES[status]?.[copy];
   return (
     <View style={styles.header}>
       {KIND_ICONS[orderType] && (
