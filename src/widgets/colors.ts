@@ -2,7 +2,7 @@
  * The app's colours, by what they are for. Each group has the design's colours and, for a rider
  * whose system asks for more contrast, a variant of each with the same hue that reads on every
  * surface: inks at 4.5:1, marks at 3:1. Pages take the set in use from `themedStyles` or
- * `usePalette`, never from here.
+ * `usePalette`; from here only colour names and the colours both sets share.
  */
 
 /** Texts and icons, and fills under white text. */
