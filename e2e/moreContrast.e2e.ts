@@ -88,6 +88,7 @@ describe('more contrast', () => {
     const token = await app.tokenFor('13700009402');
     await app.sandbox.certify('13700009402');
     const page = await app.newPage({ token });
+    await page.emulateMedia({ contrast: 'no-preference' });
     await homeTitleDrawnIn(page, DESIGN_GREEN);
 
     await page.emulateMedia({ contrast: 'more' });
