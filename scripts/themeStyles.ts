@@ -367,25 +367,30 @@ function themeFile(
   const palette = importFrom('colors');
   const paletteNames = namedImports(palette);
   const oldColors = paletteNames.find(element => element.name.text === 'colors');
+  const themedLine =
+    wanted.length > 0
+      ? `import { ${[...alreadyThemed, ...wanted].join(', ')} } from '${widgetImport(file, 'themedStyles')}';`
+      : undefined;
+  let themedPlaced = false;
   if (palette && oldColors) {
     const rest = paletteNames.filter(element => element !== oldColors).map(e => e.getText(source));
-    edits.push({
-      start: palette.getStart(source),
-      end: palette.getEnd(),
-      text:
-        rest.length > 0
-          ? `import { ${rest.join(', ')} } from '${widgetImport(file, 'colors')}';`
-          : '',
-    });
+    let replacement =
+      rest.length > 0
+        ? `import { ${rest.join(', ')} } from '${widgetImport(file, 'colors')}';`
+        : '';
+    // The themed import takes the palette import's place when that one goes.
+    if (replacement === '' && themedLine && !themed) {
+      replacement = themedLine;
+      themedPlaced = true;
+    }
+    edits.push({ start: palette.getStart(source), end: palette.getEnd(), text: replacement });
   }
-  if (wanted.length > 0) {
-    const names = [...alreadyThemed, ...wanted].join(', ');
-    const line = `import { ${names} } from '${widgetImport(file, 'themedStyles')}';`;
+  if (themedLine && !themedPlaced) {
     if (themed) {
-      edits.push({ start: themed.getStart(source), end: themed.getEnd(), text: line });
+      edits.push({ start: themed.getStart(source), end: themed.getEnd(), text: themedLine });
     } else {
       const at = imports.length > 0 ? imports[imports.length - 1].getEnd() : 0;
-      edits.push({ start: at, end: at, text: `\n${line}` });
+      edits.push({ start: at, end: at, text: `\n${themedLine}` });
     }
   }
   return withoutUnusedStyleSheet(file, applyEdits(text, edits));
@@ -415,19 +420,44 @@ const afterLiterals = new Map(
   files.map(file => [file, replaceLiterals(file, readFileSync(file, 'utf8'), todo)]),
 );
 
-// Which exported sheets become hooks, so that their importers follow in the same run.
+const isExported = (statement: ts.VariableStatement) =>
+  ts.getModifiers(statement)?.some(modifier => modifier.kind === ts.SyntaxKind.ExportKeyword);
+
+// Which exported sheets are hooks, so that their importers follow: the ones this run themes, and
+// the ones an earlier run has (`export const useHomeCard = themedStyles(...)` stands for homeCard).
 const exportedHooks = new Map<string, string[]>();
-afterLiterals.forEach((text, file) => {
-  const source = parse(file, text);
-  const exported = colouredSheets(source)
-    .filter(sheet =>
-      ts
-        .getModifiers(sheet.parent.parent as ts.VariableStatement)
-        ?.some(modifier => modifier.kind === ts.SyntaxKind.ExportKeyword),
+const addHooks = (file: string, sheets: string[]) => {
+  const module = file.replace(/\.tsx?$/, '');
+  exportedHooks.set(module, [...(exportedHooks.get(module) ?? []), ...sheets]);
+};
+sourceFiles(join(root, 'src')).forEach(file => {
+  const source = parse(file, readFileSync(file, 'utf8'));
+  const earlier = source.statements
+    .filter(ts.isVariableStatement)
+    .filter(isExported)
+    .flatMap(statement => [...statement.declarationList.declarations])
+    .filter(
+      declaration =>
+        ts.isIdentifier(declaration.name) &&
+        /^use[A-Z]/.test(declaration.name.text) &&
+        declaration.initializer !== undefined &&
+        ts.isCallExpression(declaration.initializer) &&
+        declaration.initializer.expression.getText(source) === 'themedStyles',
     )
+    .map(declaration => {
+      const hook = (declaration.name as ts.Identifier).text.slice(3);
+      return `${hook[0].toLowerCase()}${hook.slice(1)}`;
+    });
+  if (earlier.length > 0) {
+    addHooks(file, earlier);
+  }
+});
+afterLiterals.forEach((text, file) => {
+  const exported = colouredSheets(parse(file, text))
+    .filter(sheet => isExported(sheet.parent.parent as ts.VariableStatement))
     .map(sheet => (sheet.name as ts.Identifier).text);
   if (exported.length > 0) {
-    exportedHooks.set(file.replace(/\.tsx?$/, ''), exported);
+    addHooks(file, exported);
   }
 });
 

@@ -5,9 +5,9 @@ import { Text } from '../widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '../app/routes';
 import { Util } from '../config/Util';
-import { OrderPayButton } from '../rental/OrderPayButton';
-import type { OrderPayResult } from '../rental/OrderPayButton';
-import { fetchOrderDetail } from '../rental/orderActions';
+import { OrderPayButton } from '../payment/OrderPayButton';
+import type { OrderPayResult } from '../payment/OrderPayButton';
+import { fetchOrderDetail } from './orderActions';
 import { useActionButton } from '../widgets/actionButton';
 import { themedStyles } from '../widgets/themedStyles';
 import { CopyButton } from '../widgets/CopyButton';
@@ -81,8 +81,8 @@ function Total({ total }: { total: TotalBlock }) {
 
 /** One order of any kind; an order to be paid has a pay bar at the bottom. */
 export function OrderDetailInfoScreen({ route }: Props) {
-  const styles = useStyles();
   const actionButton = useActionButton();
+  const styles = useStyles();
   const { orderId, orderType } = route.params ?? {};
   const labelOf = useLabelOf();
   const bottom = useSafeAreaInsets().bottom;
