@@ -1,37 +1,43 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
-import { Text } from '../widgets/Text';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import { H5Url } from '../config/H5Url';
-import type { RootParamList } from './routes';
-import { useMoreContrast } from '../widgets/moreContrast';
+import { agreementPages } from './agreementPages';
+import { useMoreContrast } from './moreContrast';
+import { Text } from './Text';
 
-/** The two agreements, each with the title its web page screen shows. */
-const agreements = {
-  clause: { title: '用户协议', url: H5Url.userClause },
-  privacy: { title: '隐私协议', url: H5Url.userPrivacy },
-};
+/**
+ * What opens an agreement: a page's own navigation, or the root navigator's reference for a
+ * dialog drawn before the navigator exists.
+ */
+export interface AgreementNavigation {
+  navigate(route: 'WebScreen', params: { title: string; url: string }): void;
+}
 
 export interface AgreementLinkProps {
-  agreement: keyof typeof agreements;
+  agreement: keyof typeof agreementPages;
   /** The link text as the page words it. */
   label: string;
   testID: string;
   style: StyleProp<TextStyle>;
+  navigation: AgreementNavigation;
   /** Runs before the agreement opens. */
   beforeOpen?: () => void;
 }
 
 /** A link in running text that opens an agreement in the web page screen. */
-export function AgreementLink({ agreement, label, testID, style, beforeOpen }: AgreementLinkProps) {
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
+export function AgreementLink({
+  agreement,
+  label,
+  testID,
+  style,
+  navigation,
+  beforeOpen,
+}: AgreementLinkProps) {
   // The darker green of more contrast sits too close to the text around it: the link is told
   // apart by its underline instead.
   const underlined = useMoreContrast();
   const open = () => {
     beforeOpen?.();
-    navigation.navigate('WebScreen', agreements[agreement]);
+    navigation.navigate('WebScreen', agreementPages[agreement]);
   };
   return (
     <Text
