@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
+import { FlatList, ImageBackground, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { recordsOf } from '../config/recordsOf';
 import { settings } from '../config/settings';
@@ -7,7 +7,7 @@ import depositBgPng from '../images/deposit/deposit_bg.png';
 import { callService, valueOf } from '../net/callService';
 import { useAppSelector } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { EmptyView } from '../widgets/EmptyView';
 import { picture } from '../widgets/picture';
@@ -27,6 +27,7 @@ type Dialog = { kind: 'confirm' } | { kind: 'failure'; detail?: string } | { kin
 
 /** "押金": the deposit held, its history, and the refund. */
 export function DepositScreen() {
+  const styles = useStyles();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   const [record, setRecord] = useState<DepositRecord>({});
   const [history, setHistory] = useState<DepositHistoryEntry[]>([]);
@@ -160,7 +161,7 @@ export function DepositScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   card: {
     flexDirection: 'row',
@@ -194,4 +195,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   hotline: { color: colors.accent },
-});
+}));

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import { callService, valueOf } from '../net/callService';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { CopyButton } from '../widgets/CopyButton';
 import { queryUserRepairApplyDetail } from './repairActions';
 import type { RepairApplyDetail } from './repairActions';
 import { RepairApplyCard } from './RepairApplyCard';
-import { repairCardStyles } from './repairCardStyles';
+import { useRepairCardStyles } from './repairCardStyles';
 import { RepairCardTitle } from './RepairCardTitle';
 import { repairDetailModel } from './repairDetailModel';
 import { useFaultLabel } from './useFaultLabel';
@@ -20,6 +20,8 @@ const REPAIR_ORDER_TYPE = 2;
 
 /** "报修详情": one application, its outlet, the findings, the charge and the repair order. */
 export function RepairsDetailScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const repairCardStyles = useRepairCardStyles();
   const id = route.params?.id;
   const [detail, setDetail] = useState<RepairApplyDetail>({});
   const fault = useFaultLabel(detail.troubleItem);
@@ -116,12 +118,12 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingBottom: 24 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // An orange dark enough for 4.5:1 on white.
-  amount: { fontSize: 16, fontWeight: 'bold', color: '#C75300' },
+  amount: { fontSize: 16, fontWeight: 'bold', color: colors.repairAmount },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   copy: { marginTop: 8 },
   view: {
@@ -136,4 +138,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   viewText: { fontSize: 13, color: colors.accent },
-});
+}));
