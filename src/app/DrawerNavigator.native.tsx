@@ -30,3 +30,6 @@ export function DrawerNavigator() {
 const noDrawerContent = () => null;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// Held to the declaration every platform shares.
+void ({ DrawerNavigator } satisfies typeof import('./DrawerNavigator'));

@@ -59,3 +59,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
 });
+
+// Held to the declaration every platform shares.
+void ({ DrawerNavigator } satisfies typeof import('./DrawerNavigator'));

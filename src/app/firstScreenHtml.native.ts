@@ -11,3 +11,10 @@ export function firstScreenInHtml(): boolean {
 export function actOnFirstScreenPresses(_act: (press: EarlyPress) => void): void {}
 
 export function takeOverFirstScreen(): void {}
+
+// Held to the declaration every platform shares.
+void ({
+  firstScreenInHtml,
+  actOnFirstScreenPresses,
+  takeOverFirstScreen,
+} satisfies typeof import('./firstScreenHtml'));

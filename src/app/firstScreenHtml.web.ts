@@ -57,3 +57,10 @@ export function actOnFirstScreenPresses(act: (press: EarlyPress) => void): void 
 export function takeOverFirstScreen(): void {
   document.getElementById(FIRST_SCREEN_ID)?.remove();
 }
+
+// Held to the declaration every platform shares.
+void ({
+  firstScreenInHtml,
+  actOnFirstScreenPresses,
+  takeOverFirstScreen,
+} satisfies typeof import('./firstScreenHtml'));
