@@ -46,7 +46,9 @@ describe.each([
     // The browser neither suggests nor corrects nor remembers the number.
     expect(
       await idCard.evaluate(input =>
-        ['autocomplete', 'autocorrect', 'spellcheck'].map(name => input.getAttribute(name)),
+        ['autocomplete', 'autocorrect', 'spellcheck'].map(attribute =>
+          input.getAttribute(attribute),
+        ),
       ),
     ).toEqual(['off', 'off', 'false']);
     await shot(page, `${platform}-read`);

@@ -542,7 +542,8 @@ const walks: Walk[] = [
       const page = await open({ mobile: SEEDED, query: 'platform=android&perm.phone=denied' });
       await openMine(page);
       await button(page, '联系我们').click();
-      await button(page, '客服热线').click();
+      // The card is named by all its texts, the number included.
+      await button(page, /^客服热线/).click();
       await page.getByText('Zavo出行,需要您的电话权限，以便联系客服，允许吗').waitFor();
       await snap(
         page,
