@@ -130,8 +130,10 @@ describe('location', () => {
     await expectAccessible(page, 'location prompt');
     await expectFitsSmallPhone(page, 'location prompt');
     await app.sandbox.clearRequests();
+    // Wait for the report itself: the page's load state is reached once and does not wait again.
+    const reported = page.waitForResponse(response => response.url().endsWith(POSITION));
     await page.getByRole('button', { name: '确定' }).click();
-    await page.waitForLoadState('networkidle');
+    await reported;
     const { rider } = await app.sandbox.state<RiderState>(mobile);
     expect(await positionReports(mobile)).toEqual([
       { latitude: 31.23, longitude: 121.47, platform: 0, userId: rider.userId },
