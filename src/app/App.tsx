@@ -4,6 +4,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { store } from '../store/store';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootParamList } from './routes';
 
@@ -22,7 +23,11 @@ export function App() {
       <SafeAreaProvider>
         <RootSiblingParent>
           <View role="main" style={styles.main}>
-            <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={documentTitle}
+              linking={linking}
+            >
               <RootNavigator />
             </NavigationContainer>
           </View>

@@ -8,6 +8,7 @@ import { decideFirstPage } from './decideFirstPage';
 import type { StartRoutes } from './decideFirstPage';
 import { preloadWhenIdle } from './lazyPage';
 import { LaunchScreen } from './LaunchScreen';
+import { openedPageParams } from './linking';
 import { rootPages } from './rootPages';
 import { useVersionCheckAtStart } from '../member/useVersionCheckAtStart';
 import type { RootParamList } from './routes';
@@ -18,6 +19,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** Start-up: learns the app version from the host, then decides the first page once per run. */
 export function RootNavigator() {
   const [startRoutes, setStartRoutes] = useState<StartRoutes>();
+  const [openedPage, setOpenedPage] = useState<RootParamList['Drawer']>();
   const [checkVersionAtStart, startUpdateDialog] = useVersionCheckAtStart();
 
   useEffect(() => {
@@ -37,6 +39,7 @@ export function RootNavigator() {
         // fetch leaves it to the page itself.
         await rootPages.Drawer.preload().catch(() => {});
       }
+      setOpenedPage(openedPageParams(routes.hideSignIn));
       setStartRoutes(routes);
     });
   }, [checkVersionAtStart]);
@@ -50,6 +53,14 @@ export function RootNavigator() {
     }
   }, [startRoutes]);
 
+  // The page the browser was opened at opens once, with the first drawer; a drawer after a later
+  // sign-in starts as the main stack decides.
+  useEffect(() => {
+    if (openedPage) {
+      setOpenedPage(undefined);
+    }
+  }, [openedPage]);
+
   if (!startRoutes) {
     return <LaunchScreen />;
   }
@@ -60,7 +71,11 @@ export function RootNavigator() {
         {!startRoutes.hideSignIn && (
           <Stack.Screen name="Login" getComponent={() => rootPages.Login.Page} />
         )}
-        <Stack.Screen name="Drawer" getComponent={() => rootPages.Drawer.Page} />
+        <Stack.Screen
+          name="Drawer"
+          getComponent={() => rootPages.Drawer.Page}
+          initialParams={openedPage}
+        />
         <Stack.Screen
           name="WebScreen"
           getComponent={() => rootPages.WebScreen.Page}
