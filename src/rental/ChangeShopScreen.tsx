@@ -90,7 +90,7 @@ export function ChangeShopScreen({ navigation, route }: Props) {
         }
       })
       // The HTTP client has told the rider; with no city the list waits for a pull-down.
-      .catch(() => {})
+      .catch(() => listRef.current?.refreshComplete(false))
       .finally(() => Util.hideLoading());
     return () => {
       live = false;

@@ -32,8 +32,11 @@ export function RepairsHistoryScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (no !== '') {
       reload();
+    } else {
+      // Nothing is asked for until a pull: the list is empty rather than loading.
+      listRef.current?.refreshComplete(false);
     }
-  }, [no, reload]);
+  }, [no, reload, listRef]);
 
   return (
     <View style={styles.page} testID="repairsHistory.page">
