@@ -16,6 +16,11 @@ import { picture } from '../widgets/picture';
 import { checkUserDepositAmount, queryDepositsList, refundOrderAction } from './depositActions';
 import type { DepositHistoryEntry, DepositRecord } from './depositActions';
 import { DepositHistoryRow } from './DepositHistoryRow';
+import { useDictionaries } from '../app/useDictionaries';
+import { DictionaryCodes } from '../store/dictionaryLabels';
+
+// The history rows name their statuses from this dictionary.
+const DEPOSIT_DICTIONARIES = [DictionaryCodes.orderStatus];
 
 const depositBackground = picture(depositBgPng);
 
@@ -24,6 +29,7 @@ type Dialog = { kind: 'confirm' } | { kind: 'failure'; detail?: string } | { kin
 /** "押金": the deposit held, its history, and the refund. */
 export function DepositScreen() {
   const userId = useAppSelector(state => state.auth.userInfo.userId);
+  useDictionaries(DEPOSIT_DICTIONARIES);
   const [record, setRecord] = useState<DepositRecord>({});
   const [history, setHistory] = useState<DepositHistoryEntry[]>([]);
   const [dialog, setDialogShown] = useState<Dialog>();

@@ -17,6 +17,8 @@ import type { OrderListRecord } from './orderRecords';
 import { OrderRow } from './OrderRow';
 import { orderRowModel, startsAuthCountdown } from './orderRowModel';
 import { useLabelOf } from './useLabelOf';
+import { useDictionaries } from '../app/useDictionaries';
+import { ORDER_DICTIONARIES } from './orderLabels';
 
 const PAGE_SIZE = 15;
 
@@ -24,6 +26,7 @@ const PAGE_SIZE = 15;
 export function OrderListScreen() {
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   const labelOf = useLabelOf();
+  useDictionaries(ORDER_DICTIONARIES);
 
   const fetchPage = useCallback(
     async (pageIndex: number) => {

@@ -10,6 +10,8 @@ import { usePagedRecords } from '../widgets/usePagedRecords';
 import { queryUserRepairApplyOrderList } from './repairActions';
 import type { RepairApplyRecord } from './repairActions';
 import { RepairApplyCard } from './RepairApplyCard';
+import { useDictionaries } from '../app/useDictionaries';
+import { REPAIR_DICTIONARIES } from './useFaultLabel';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RepairsHistory'>;
 
@@ -19,6 +21,7 @@ const PAGE_SIZE = 15;
 export function RepairsHistoryScreen({ navigation, route }: Props) {
   const no = route.params?.no ?? '';
   const userId = useAppSelector(state => state.auth.userInfo.userId);
+  useDictionaries(REPAIR_DICTIONARIES);
   const { listRef, rows, reload, loadMore } = usePagedRecords<RepairApplyRecord>(pageIndex =>
     queryUserRepairApplyOrderList({
       pageIndex,

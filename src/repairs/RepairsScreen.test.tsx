@@ -7,6 +7,7 @@ import { Util } from '../config/Util';
 import { fakeGateway, GATEWAY_BASE } from '../net/fakeGateway';
 import { initialAuthState } from '../store/authSlice';
 import { DictionaryCodes } from '../store/dictionaryLabels';
+import type { DictionaryLists } from '../store/dictionarySlice';
 import { RepairsScreen } from './RepairsScreen';
 
 const { fetchMock, replyWith } = fakeGateway({ result: 0, data: { id: 40 } });
@@ -61,19 +62,22 @@ function ChangeShop({
   );
 }
 
-function renderRepairs(order: Record<string, unknown> = ORDER) {
+const REASONS = {
+  [DictionaryCodes.repairTroubleItem]: [
+    { dataKey: '1', dataValue: '刹车' },
+    { dataKey: '2', dataValue: '轮胎' },
+  ],
+};
+
+function renderRepairs(
+  order: Record<string, unknown> = ORDER,
+  dicInfoList: DictionaryLists = REASONS,
+) {
   renderWithProviders(Start, {
     routes: { Repairs: RepairsScreen, ChangeShop },
     preloadedState: {
       auth: { ...initialAuthState, userInfo: { userId: 1 }, userOrderDetail: order },
-      dictionary: {
-        dicInfoList: {
-          [DictionaryCodes.repairTroubleItem]: [
-            { dataKey: '1', dataValue: '刹车' },
-            { dataKey: '2', dataValue: '轮胎' },
-          ],
-        },
-      },
+      dictionary: { dicInfoList },
     },
   });
   fireEvent.press(screen.getByText('首页'));
@@ -108,6 +112,17 @@ describe('RepairsScreen', () => {
     submit();
     expect(Util.showToast).toHaveBeenLastCalledWith('请填写故障描述');
     expect(sentBodies()).toEqual([]);
+  });
+
+  it('asks for the reasons again when they were not loaded at the start, once per visit', async () => {
+    replyWith({ result: 0, data: REASONS });
+    renderRepairs(ORDER, {});
+    await screen.findByTestId('repairs.page');
+    await settle();
+    fillIn();
+    expect(screen.getByTestId('repairs.reason')).toHaveTextContent(/刹车/);
+    const asked = fetchMock.mock.calls.filter(([url]) => url.endsWith('/common/queryDicList'));
+    expect(asked).toHaveLength(1);
   });
 
   it('asks for the outlet before anything else when the current order has none', async () => {

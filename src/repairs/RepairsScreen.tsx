@@ -24,6 +24,8 @@ import { colors } from '../widgets/colors';
 import { createRepairApplyOrder } from './repairActions';
 import { buildRepairApplication, repairApplicationProblem } from './repairApplication';
 import { TroubleReasonSheet } from './TroubleReasonSheet';
+import { useDictionaries } from '../app/useDictionaries';
+import { REPAIR_DICTIONARIES } from './useFaultLabel';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Repairs'>;
 
@@ -41,6 +43,7 @@ export function RepairsScreen({ navigation }: Props) {
   const reasons = useAppSelector(state =>
     dictionaryChoices(state, DictionaryCodes.repairTroubleItem),
   );
+  useDictionaries(REPAIR_DICTIONARIES);
   const bicycleNo = (order.bicycle as { bicycleNo?: string } | undefined)?.bicycleNo;
 
   // Taken from the current order once; afterwards only the outlet list changes it.
