@@ -64,8 +64,8 @@ function cutTexts(): string[] {
  * The texts on screen that another element lies over, so that part of them cannot be read: at
  * both ends and the middle of each of their lines, where no clipping ancestor hides them, the
  * topmost element that shows is neither the text's own element nor inside or around it. A dialog
- * or a toast over the page, and the host's own overlays outside the app, cover on purpose and do
- * not count. Runs in the page, so it uses nothing from outside itself.
+ * or a toast over the page, the host's own overlays outside the app, and a bar over a list that
+ * scrolls cover on purpose and do not count. Runs in the page, so it uses nothing from outside itself.
  */
 function coveredTexts(): string[] {
   // Dialogs and toasts lie over the page on purpose.
@@ -112,7 +112,17 @@ function coveredTexts(): string[] {
         };
       }
     }
+    // A text that ignores the pointer cannot be found at its own place.
+    if (getComputedStyle(holder).pointerEvents === 'none') {
+      continue;
+    }
     const layer = holder.closest(OVERLAYS);
+    // A bar laid over a list that scrolls covers only until the text is scrolled to.
+    let scroller: Element | null = holder.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const scrolls = scroller !== null && scroller.scrollHeight > scroller.clientHeight + 1;
     range.selectNodeContents(node);
     for (const line of Array.from(range.getClientRects())) {
       const y = line.top + line.height / 2;
@@ -133,7 +143,8 @@ function coveredTexts(): string[] {
             !holder.contains(top) &&
             !top.contains(holder) &&
             app.contains(top) &&
-            top.closest(OVERLAYS) === layer,
+            top.closest(OVERLAYS) === layer &&
+            !(scrolls && !scroller?.contains(top)),
         );
       if (over) {
         const name = over.getAttribute('aria-label') ?? over.textContent?.trim().slice(0, 20) ?? '';
