@@ -144,4 +144,17 @@ describe('a reload', () => {
     await page.getByTestId('auth.page').waitFor();
     expect(pathOf(page)).toBe('/real-name');
   });
+
+  it('brings back no signed-in page after a sign-out', async () => {
+    const page = await signedIn('13700023005');
+    await page.getByTestId('tabs.Mine').click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('login.landing').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('login.landing').waitFor();
+    await page.getByTestId('tabs.Mine').waitFor({ state: 'detached' });
+  });
 });
