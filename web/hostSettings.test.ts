@@ -28,6 +28,7 @@ describe('parseHostSettings', () => {
     ['?version=', { version: '' }],
     ['?alipay=approve', { alipay: 'approve' }],
     ['?alipay=decline', { alipay: 'decline' }],
+    ['?alipay=never', { alipay: 'never' }],
     ['?alipay=maybe', { alipay: 'ask' }],
     ['?alipayInstalled=0', { alipayInstalled: false }],
     ['?alipayInstalled=1', { alipayInstalled: true }],

@@ -7,7 +7,7 @@ import type {
 import type { HostLocation, PlatformName } from '../src/bridge/hostTypes';
 
 const PLATFORMS: readonly PlatformName[] = ['android', 'ios'];
-const ALIPAY_ANSWERS: readonly AlipayAnswer[] = ['ask', 'approve', 'decline'];
+const ALIPAY_ANSWERS: readonly AlipayAnswer[] = ['ask', 'approve', 'decline', 'never'];
 const PERMISSION_KINDS: readonly PermissionKind[] = [
   'camera',
   'photos',

@@ -54,6 +54,9 @@ export function simulatedAlipay(settings: WebHostSettings, emit: Emit) {
       emit('AlipayAppUnInstalled', {});
       return;
     }
+    if (settings.alipay === 'never') {
+      return;
+    }
     const approved =
       settings.alipay === 'ask'
         ? await askAlipay({ summary: alipaySummary(kind, text), text })

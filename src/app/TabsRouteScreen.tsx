@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { host } from '../bridge/host';
-import { getLocalUserInfo } from '../rental/orderActions';
+import { getLocalUserInfo } from '../rental/home/localUserInfo';
 import { fetchAllDictionary } from '../store/dictionaryActions';
 import { useAppDispatch } from '../store/hooks';
 import { updateAuthUserInfo } from '../identity/userActions';

@@ -11,17 +11,17 @@ export const mainStackPages: Partial<Record<keyof MainStackParamList, LazyPage>>
   SetScreen: lazyPage(() => import('../identity/SetScreen').then(m => m.SetScreen)),
   Login: lazyPage(() => import('../identity/LoginScreen').then(m => m.LoginScreen)),
   ConfirmOrderScreen: lazyPage(() =>
-    import('../rental/ConfirmOrderScreen').then(m => m.ConfirmOrderScreen),
+    import('../rental/confirm/ConfirmOrderScreen').then(m => m.ConfirmOrderScreen),
   ),
   AccountOff: lazyPage(() => import('../identity/AccountOffScreen').then(m => m.AccountOffScreen)),
   AuthenticationScreen: lazyPage(() =>
     import('../identity/AuthenticationScreen').then(m => m.AuthenticationScreen),
   ),
-  PayScreen: lazyPage(() => import('../rental/PayScreen').then(m => m.PayScreen)),
+  PayScreen: lazyPage(() => import('../payment/PayScreen').then(m => m.PayScreen)),
   UnInstallAliPayScreen: lazyPage(() =>
-    import('../rental/UnInstallAliPayScreen').then(m => m.UnInstallAliPayScreen),
+    import('../payment/UnInstallAliPayScreen').then(m => m.UnInstallAliPayScreen),
   ),
-  QrcodeScreen: lazyPage(() => import('../rental/QrcodeScreen').then(m => m.QrcodeScreen)),
+  QrcodeScreen: lazyPage(() => import('../rental/outlets/QrcodeScreen').then(m => m.QrcodeScreen)),
   Repairs: lazyPage(() => import('../repairs/RepairsScreen').then(m => m.RepairsScreen)),
   RepairsHistory: lazyPage(() =>
     import('../repairs/RepairsHistoryScreen').then(m => m.RepairsHistoryScreen),
@@ -43,9 +43,11 @@ export const mainStackPages: Partial<Record<keyof MainStackParamList, LazyPage>>
   ),
   ServiceHelp: lazyPage(() => import('../member/ServiceHelpScreen').then(m => m.ServiceHelpScreen)),
   ShareListScreen: lazyPage(() => import('../member/ShareListScreen').then(m => m.ShareListScreen)),
-  ChangeShop: lazyPage(() => import('../rental/ChangeShopScreen').then(m => m.ChangeShopScreen)),
+  ChangeShop: lazyPage(() =>
+    import('../rental/outlets/ChangeShopScreen').then(m => m.ChangeShopScreen),
+  ),
   CounponListScreen: lazyPage(() =>
-    import('../rental/CounponListScreen').then(m => m.CounponListScreen),
+    import('../rental/coupons/CounponListScreen').then(m => m.CounponListScreen),
   ),
   OrderDetailInfo: lazyPage(() =>
     import('../orders/OrderDetailInfoScreen').then(m => m.OrderDetailInfoScreen),

@@ -9,7 +9,7 @@ jest.mock('./TabsRouteScreen', () => {
   mockFetched.push('tabs');
   return { TabsRouteScreen: () => null };
 });
-jest.mock('../rental/HomeScreen', () => {
+jest.mock('../rental/home/HomeScreen', () => {
   mockFetched.push('home');
   return { HomeScreen: () => null };
 });

@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { PayScreenParams } from '../payment/payInfo';
+import type { ShopInfo } from '../rental/outlets/shopInfo';
 
 /** Pages of the root navigator, in their order of registration. */
 export type RootParamList = {
@@ -12,33 +14,13 @@ export type DrawerParamList = {
   Root: NavigatorScreenParams<MainStackParamList> | undefined;
 };
 
-/** The outlet handed between the confirmation, the outlet list and the scanner. */
-export interface ShopInfo {
-  id?: number | string;
-  outletName?: string;
-  outletCode?: string;
-  address?: string;
-  cityId?: number | string;
-  cityName?: string;
-  [field: string]: unknown;
-}
-
-export interface PayInfo {
-  orderInfoStr: string;
-  orderCode: string;
-  amount: number | string;
-}
-
 /** Pages of the main stack, in their order of registration; the first is the default first page. */
 export type MainStackParamList = {
   TabsRouteScreen: NavigatorScreenParams<TabParamList> | undefined;
   SetScreen: undefined;
   Login: undefined;
   ConfirmOrderScreen: { rentType: '0' | '1' };
-  PayScreen: {
-    payInfo: PayInfo;
-    calllBack: (result: { payInfo: PayInfo; isSuccess: boolean }) => void;
-  };
+  PayScreen: PayScreenParams;
   CustomerService: undefined;
   Version: undefined;
   AccountOff: undefined;

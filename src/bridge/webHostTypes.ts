@@ -5,8 +5,11 @@ export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location' | 'pho
 /** `prompt`: not decided yet, so a check answers denied and a request grants it. */
 export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'prompt';
 
-/** How the simulated host answers Alipay: ask the person in a sheet, or answer at once. */
-export type AlipayAnswer = 'ask' | 'approve' | 'decline';
+/**
+ * How the simulated host answers Alipay: ask the person in a sheet, answer at once, or never
+ * (an Alipay app that was killed before it could answer).
+ */
+export type AlipayAnswer = 'ask' | 'approve' | 'decline' | 'never';
 
 /** The browser build's stand-in for the phone, taken from the page address's query. */
 export interface WebHostSettings {

@@ -2,7 +2,7 @@ import { depositUrl } from '../net/endpoints';
 import { httpClient } from '../net/httpClient';
 import type { ServiceEnvelope } from '../net/httpClient';
 import { dataOnSuccess } from '../net/resultRule';
-import type { OrderPayCode } from '../rental/orderPayCodes';
+import type { OrderPayCode } from '../payment/orderPayCodes';
 import type { UserInfo } from '../store/authSlice';
 
 /** The deposit held: `status` 1 paid and refundable, other non-zero paid, 0 or absent none. */

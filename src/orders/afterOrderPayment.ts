@@ -1,6 +1,6 @@
 import { Util } from '../config/Util';
-import type { OrderPayResult } from '../rental/OrderPayButton';
-import { closePayOrder } from '../rental/orderActions';
+import type { OrderPayResult } from '../payment/OrderPayButton';
+import { closePayOrder } from '../payment/paymentActions';
 
 /**
  * What a page does once the payment screen has reported: reload `successDelay` ms after a

@@ -1,4 +1,4 @@
-import { COMMISSION_ORDER_LABEL } from '../rental/orderPayCodes';
+import { COMMISSION_ORDER_LABEL } from '../payment/orderPayCodes';
 import { DictionaryCodes } from '../store/dictionaryLabels';
 import type { LabelOf, SubOrder } from './orderRecords';
 

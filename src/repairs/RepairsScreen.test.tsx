@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 import { renderWithProviders } from '../app/renderWithProviders';
-import type { ShopInfo } from '../app/routes';
+import type { ShopInfo } from '../rental/outlets/shopInfo';
 import { Util } from '../config/Util';
 import { fakeGateway, GATEWAY_BASE } from '../net/fakeGateway';
 import { initialAuthState } from '../store/authSlice';

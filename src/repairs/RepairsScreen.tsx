@@ -13,7 +13,8 @@ import {
 import { Text } from '../widgets/Text';
 import { TextInput } from '../widgets/TextInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MainStackParamList, ShopInfo } from '../app/routes';
+import type { MainStackParamList } from '../app/routes';
+import type { ShopInfo } from '../rental/outlets/shopInfo';
 import { isIOS } from '../config/Constant';
 import { Util } from '../config/Util';
 import { useAppSelector } from '../store/hooks';

@@ -1,4 +1,4 @@
-import type { ShopInfo } from '../app/routes';
+import type { ShopInfo } from '../rental/outlets/shopInfo';
 import type { UserInfo, UserOrderDetail } from '../store/authSlice';
 import type { DictionaryEntry } from '../store/dictionarySlice';
 import type { RepairApplication } from './repairActions';

@@ -1,0 +1,29 @@
+import { Image, StyleSheet, View } from 'react-native';
+import couponBgPng from '../../images/coupon/coupon_bg.png';
+import { colors } from '../../widgets/colors';
+import { PageHeader } from '../../widgets/PageHeader';
+import { picture } from '../../widgets/picture';
+import { CouponList } from './CouponList';
+
+const background = picture(couponBgPng);
+
+/** The member centre's "优惠券": the rider's coupons, to look at only. */
+export function CounponListScreen() {
+  return (
+    <View style={styles.page} testID="coupons.page">
+      <Image
+        source={background}
+        style={styles.background}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <PageHeader title="优惠券" bgColor="transparent" />
+      <CouponList />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 240, width: '100%' },
+});

@@ -1,5 +1,0 @@
-/** `packageIds` of the price and best-coupon requests: the package id, then "," and the plan id when there is a plan. */
-export function packageIds(pkg: { id?: unknown }, plan: { id?: unknown }): string {
-  const lease = String(pkg.id ?? '');
-  return plan.id === undefined || plan.id === null ? lease : `${lease},${plan.id}`;
-}
