@@ -52,8 +52,7 @@ function headerText(value: string): string {
 /** Whether the platform can put these headers on a request at all. */
 function sendable(headers: Record<string, string>): boolean {
   try {
-    new Headers(headers);
-    return true;
+    return new Headers(headers) instanceof Headers;
   } catch {
     return false;
   }
