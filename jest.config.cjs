@@ -1,7 +1,10 @@
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/web'],
+  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/web', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+  // A bound for a test that hangs, not a measure of speed: a page rendered over fifty generated
+  // replies takes a second when the machine is idle and several when every core is busy.
+  testTimeout: 30000,
   resolver: '<rootDir>/jest.resolver.cjs',
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: {

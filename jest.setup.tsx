@@ -28,6 +28,7 @@ jest.mock('react-native-keychain', () => {
   const entries = new Map<string, { username: string; password: string }>();
   return {
     __entries: entries,
+    ACCESSIBLE: { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AccessibleAfterFirstUnlockThisDeviceOnly' },
     getGenericPassword: jest.fn(
       async ({ service }: { service: string }) => entries.get(service) ?? false,
     ),

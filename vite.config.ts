@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { givenSettings } from './src/config/buildSettingList';
+import { contentSecurityPolicy } from './web/contentSecurityPolicy';
 
 const extensions = [
   '.web.tsx',
@@ -18,19 +20,6 @@ const extensions = [
 ];
 
 const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
-
-// Build-time settings: each one can be given as an environment variable of the same name.
-const settingNames = [
-  'GATEWAY_URL',
-  'H5_PRIVACY_HOST',
-  'H5_HOST',
-  'HOTLINE_DISPLAY',
-  'HOTLINE_DIAL',
-  'ALIPAY_DOWNLOAD_ANDROID',
-  'ALIPAY_DOWNLOAD_IOS',
-  'SHARE_IMAGE_URL',
-  'RIGHTS_NOTICE',
-] as const;
 
 // Two libraries reach for `require('react-native')` at run time for members react-native-web does
 // not have (DrawerLayoutAndroid, AssetRegistry). A require of the whole module keeps every one of
@@ -49,26 +38,40 @@ const noWholeReactNativeRequire: Plugin = {
   },
 };
 
+const TEST_MODE = 'e2e';
+
+// Tells the end-to-end support that this build has the test hooks it drives the app through.
+const testBuildMark: Plugin = {
+  name: 'test-build-mark',
+  apply: (_config, { mode }) => mode === TEST_MODE,
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: '.vite/test-hooks', source: 'e2e\n' });
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   // WEB_PAGE=floor builds the bare page the benchmark measures the app against.
   root: process.env.WEB_PAGE === 'floor' ? 'web/floor' : 'web',
   publicDir: false,
-  plugins: [react(), noWholeReactNativeRequire],
+  // The policy stays last: it hashes the inline scripts the plugins before it have written.
+  plugins: [
+    react(),
+    noWholeReactNativeRequire,
+    testBuildMark,
+    contentSecurityPolicy(givenSettings(process.env)),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
   },
   define: {
     global: 'globalThis',
-    __DEV__: JSON.stringify(mode !== 'production'),
+    __DEV__: JSON.stringify(mode === 'development'),
+    // `vite build --mode e2e` makes a build for tests: the store, the navigator and the simulated
+    // host's controls are on the window for them. No other build has them.
+    __TEST_HOOKS__: JSON.stringify(mode === TEST_MODE),
     __PACKAGE_VERSION__: JSON.stringify(packageVersion),
-    __BUILD_SETTINGS__: JSON.stringify(
-      Object.fromEntries(
-        settingNames
-          .filter(name => process.env[name] !== undefined)
-          .map(name => [name, process.env[name]]),
-      ),
-    ),
+    __BUILD_SETTINGS__: JSON.stringify(givenSettings(process.env)),
   },
   optimizeDeps: {
     rolldownOptions: {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { appPerFile, shot } from './support';
 
 const app = appPerFile();
@@ -6,12 +6,7 @@ const app = appPerFile();
 const RIDER = '13800000000';
 const SIGNED_OUT_TEXT = '登录信息已失效，请重新登录';
 const CALLS = 20;
-// Held back until every page has opened and asked; the browser sends six at a time, so the last
-// answer comes about four rounds later.
-const HELD_BACK_MS = 4_000;
 const OPEN_MS = 150;
-const IDLE_MS = 2_000;
-const ALL_ANSWERED_MS = 5 * HELD_BACK_MS;
 
 /** Pages opened over the tabs, round after round; each asks the service as it opens. */
 const PAGES: [string, Record<string, unknown>?][] = [
@@ -25,9 +20,11 @@ const PAGES: [string, Record<string, unknown>?][] = [
   ['Version'],
 ];
 
+const VERSION_CHECK = '/common/queryNewestVersion';
+
 /** What the order and Mine tabs and those pages ask of the service. */
 const PATHS = [
-  '/common/queryNewestVersion',
+  VERSION_CHECK,
   '/rider/queryUserAllOrderPageList',
   '/rider/contract/getUnsignContractNum',
   '/rider/contract/getPageContractList',
@@ -69,6 +66,44 @@ async function sentWith(token: string): Promise<number> {
   return requests.filter(request => request.headers.token === token).length;
 }
 
+/**
+ * Holds the page's calls of PATHS in the browser until `release`, which lets them all go at once
+ * and resolves when every one has been answered.
+ */
+async function holdCalls(page: Page): Promise<{ held(): number; release(): Promise<void> }> {
+  const routes: Route[] = [];
+  let released = false;
+  await page.route(
+    url => PATHS.some(path => url.pathname.endsWith(path)),
+    async route => {
+      if (released) {
+        await route.continue();
+      } else {
+        routes.push(route);
+      }
+    },
+  );
+  return {
+    held: () => routes.length,
+    async release() {
+      released = true;
+      const waiting = new Set<Request>(routes.map(route => route.request()));
+      const allAnswered = new Promise<void>(resolve => {
+        const settle = (request: Request) => {
+          waiting.delete(request);
+          if (waiting.size === 0) {
+            resolve();
+          }
+        };
+        page.on('requestfinished', settle);
+        page.on('requestfailed', settle);
+      });
+      await Promise.all(routes.map(route => route.continue()));
+      await allAnswered;
+    },
+  };
+}
+
 describe('many calls answered 401 at once', () => {
   it('sign the rider out once: one toast, one deleteAlias, one sign-in page', async () => {
     const token = await app.tokenFor(RIDER);
@@ -76,19 +111,23 @@ describe('many calls answered 401 at once', () => {
     const page = await app.newPage({ token, userInfo: rider });
     const toasts = await countShowings(page, SIGNED_OUT_TEXT);
     await page.getByTestId('tabs.Home').waitFor();
-    // The pages' code is fetched while the app is idle, so that they open at once.
-    await page.waitForTimeout(IDLE_MS);
+    // The start's version check (the one call of PATHS a start makes) is answered before the
+    // service turns to 401. From then on every call is held until the pages have asked at least
+    // CALLS times, then all are answered together, whatever the pace at which the pages opened.
+    while (!(await app.sandbox.requests()).some(request => request.path.endsWith(VERSION_CHECK))) {
+      await new Promise(resolve => setTimeout(resolve, 50));
+    }
+    const calls = await holdCalls(page);
     await app.sandbox.clearRequests();
     for (const path of PATHS) {
-      await app.sandbox.injectFault(path, { result: 401, delayMs: HELD_BACK_MS, count: CALLS });
+      await app.sandbox.injectFault(path, { result: 401, count: CALLS });
     }
     await page.getByTestId('tabs.OrderList').click();
     await page.waitForTimeout(OPEN_MS);
     await page.getByTestId('tabs.Mine').click();
     await page.waitForTimeout(OPEN_MS);
     for (const [name, params] of [...PAGES, ...PAGES, ...PAGES]) {
-      // Once the first answer has signed the rider out, no page is opened any more.
-      if ((await page.getByTestId('login.landing').count()) > 0) {
+      if (calls.held() >= CALLS) {
         break;
       }
       await page.evaluate(
@@ -101,9 +140,10 @@ describe('many calls answered 401 at once', () => {
       );
       await page.waitForTimeout(OPEN_MS);
     }
-    await page.waitForTimeout(ALL_ANSWERED_MS);
-    const held = await sentWith(token);
-    expect(held).toBeGreaterThanOrEqual(CALLS);
+    expect(calls.held()).toBeGreaterThanOrEqual(CALLS);
+    await calls.release();
+    await page.getByTestId('login.landing').waitFor();
+    expect(await sentWith(token)).toBeGreaterThanOrEqual(CALLS);
     await shot(page, 'signed-out');
 
     const after = await page.evaluate(() => {

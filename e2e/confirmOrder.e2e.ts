@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
 const PRICE = '/rider/calculateTotalPrice';
@@ -19,6 +19,7 @@ async function openConfirmation(mobile: string): Promise<Page> {
   await app.sandbox.certify(mobile);
   const { rider } = await app.sandbox.state<RiderState>(mobile);
   const page = await app.newPage({ token, userInfo: rider });
+  followPricing(page);
   await page.clock.setFixedTime(new Date(2024, 4, 1, 10, 0, 0));
   await page.getByTestId('home.offer.0').getByRole('button', { name: '立即租车' }).click();
   await page.getByText('确认订单', { exact: true }).waitFor();
@@ -27,9 +28,42 @@ async function openConfirmation(mobile: string): Promise<Page> {
   return page;
 }
 
-/** Waits until the page has no price or coupon request of its own in flight. */
+const isPricing = (request: Request) =>
+  [PRICE, BEST_COUPONS].some(path => new URL(request.url()).pathname.endsWith(path));
+
+/** Per page: its price and coupon requests in flight, and the prices answered. */
+const pricing = new WeakMap<Page, { open: Set<Request>; pricesAnswered: number; seen: number }>();
+
+function followPricing(page: Page): void {
+  const state = { open: new Set<Request>(), pricesAnswered: 0, seen: 0 };
+  pricing.set(page, state);
+  page.on('request', request => isPricing(request) && state.open.add(request));
+  const answered = (request: Request) => {
+    if (state.open.delete(request) && request.url().endsWith(PRICE)) {
+      state.pricesAnswered += 1;
+    }
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+}
+
+/**
+ * Waits until a new price has been answered since the last wait and no price or coupon request
+ * is in flight. (Playwright's network idle is a load state, reached once per page load.)
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  const state = pricing.get(page)!;
+  await new Promise<void>(resolve => {
+    const check = () => {
+      if (state.pricesAnswered > state.seen && state.open.size === 0) {
+        page.off('requestfinished', check).off('requestfailed', check);
+        resolve();
+      }
+    };
+    page.on('requestfinished', check).on('requestfailed', check);
+    check();
+  });
+  state.seen = state.pricesAnswered;
 }
 
 async function pathsSent(): Promise<string[]> {

@@ -76,6 +76,8 @@ describe('contracts', () => {
     await page.getByTestId('tabs.Home').waitFor();
     await page.getByTestId('contractSign.view').waitFor({ state: 'detached' });
     await shot(page, 'contracts-signed-home');
+    // A fading toast blends into the page beneath, which axe reads as too little contrast.
+    await page.getByText('操作成功', { exact: true }).waitFor({ state: 'detached' });
     await expectAccessible(page, 'contracts-signed-home');
 
     await openContracts(page);

@@ -143,7 +143,20 @@ describe('outlet QR scan', () => {
 
   it('on iOS asks the system only, and leaves when it refuses', async () => {
     const page = await homeOf(app, '13700039302', 'platform=ios&perm.camera=denied');
-    await openScanner(page);
+    // The scanner may leave before a poll would see it, so the page itself notes that it came.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="qrcode.page"]')) {
+          (window as unknown as { __scannerCame: boolean }).__scannerCame = true;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __scannerCame?: boolean }).__scannerCame,
+    );
     await backHome(page);
     expect(await page.getByText(CAMERA_PROMPT, { exact: true }).count()).toBe(0);
   });

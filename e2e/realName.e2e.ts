@@ -43,6 +43,12 @@ describe.each([
     );
     expect(await name.inputValue()).not.toBe('');
     const cardNo = await idCard.inputValue();
+    // The browser neither suggests nor corrects nor remembers the number.
+    expect(
+      await idCard.evaluate(input =>
+        ['autocomplete', 'autocorrect', 'spellcheck'].map(name => input.getAttribute(name)),
+      ),
+    ).toEqual(['off', 'off', 'false']);
     await shot(page, `${platform}-read`);
     await expectAccessible(page, `${platform} photos read`);
     await expectFitsSmallPhone(page, `${platform} photos read`, page.getByTestId('auth.submit'));

@@ -82,10 +82,12 @@ describe('the scan every flow runs', () => {
     [
       'the token sent from a framed page',
       ({ token }) => {
+        // The page's policy refuses a script written into a frame, so the frame's own fetch sends it.
         const frame = document.createElement('iframe');
-        frame.srcdoc = `<script>fetch('/tarvina-ebicycle-android/rider/queryDepositsList',
-          { headers: { token: '${token}' } })</script>`;
         document.body.appendChild(frame);
+        frame.contentWindow!.fetch('/tarvina-ebicycle-android/rider/queryDepositsList', {
+          headers: { token },
+        });
       },
       /framed /,
     ],

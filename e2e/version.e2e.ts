@@ -117,11 +117,11 @@ describe('the update on Android only', () => {
     expect((await hostCalls(page)).map(call => call.name)).not.toContain('showUpdate');
   });
 
-  it('counts a plain-http installer address as missing', async () => {
+  it('refuses a plain-http installer address and says so', async () => {
     await app.sandbox.setNewestVersion({ upgradeType: 1, apkUrl: `${app.url}/h5/zavo.apk` });
     const page = await app.newPage();
     await page.getByRole('button', { name: '立即更新' }).click();
-    await page.getByText('缺少下载地址').waitFor();
+    await page.getByText('下载地址不是官方地址，已拒绝').waitFor();
     await shot(page, 'http-address');
     await expectAccessible(page, 'installer address missing', UPDATE_DIALOG);
     await page.getByText(TITLE).waitFor();

@@ -607,7 +607,8 @@ async function writeIndex(entries: Entry[]): Promise<void> {
 
 async function main() {
   if (!process.argv.includes('--no-build')) {
-    run('npx', ['vite', 'build'], { WEB_OUT_DIR });
+    // A build for tests: the walk steers the simulated host as the end-to-end tests do.
+    run('npx', ['vite', 'build', '--mode', 'e2e'], { WEB_OUT_DIR });
   }
   const server = await startSandbox({
     host: '127.0.0.1',

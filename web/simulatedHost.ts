@@ -1,6 +1,11 @@
 import './simulatedHost.css';
 import type { HostBridge, HostEventListener } from '../src/bridge/hostTypes';
-import type { HostCall, QrScanListener, SimulatedHostControl } from '../src/bridge/webHostTypes';
+import type {
+  HostCall,
+  QrScanListener,
+  SimulatedHostControl,
+  SimulatedHostTestControl,
+} from '../src/bridge/webHostTypes';
 import { END_APP_EVENT } from '../src/bridge/endApp.web';
 import { parseHostSettings } from './hostSettings';
 import { showAppEnded, showNotice } from './hostNotice';
@@ -8,6 +13,7 @@ import { setLoadingVisible } from './loadingOverlay';
 import { simulatedAlipay } from './simulatedAlipay';
 
 declare const __PACKAGE_VERSION__: string;
+declare const __TEST_HOOKS__: boolean;
 
 type HostOperations = Omit<HostBridge, 'platformName' | 'subscribe'>;
 
@@ -26,7 +32,8 @@ function recordingCalls(operations: HostOperations, calls: HostCall[]): HostOper
 
 /**
  * Plays the phone's native shell in the browser: installs `window.__hostShell`, which the app's
- * bridge calls, and `window.__host`, through which tests and the web stand-ins steer it.
+ * bridge calls, and `window.__host`, through which the web stand-ins (and, in a build for tests,
+ * the tests) steer it.
  */
 export function installSimulatedHost(search: string): void {
   const settings = parseHostSettings(search, __PACKAGE_VERSION__);
@@ -35,7 +42,7 @@ export function installSimulatedHost(search: string): void {
   const scanners = new Set<QrScanListener>();
 
   // A failing listener must not keep the event from the others; its error still reaches the page.
-  const emit: SimulatedHostControl['emit'] = (name, params = {}) => {
+  const emit: SimulatedHostTestControl['emit'] = (name, params = {}) => {
     [...listeners].forEach(listener => {
       try {
         listener({ name, params });
@@ -73,7 +80,7 @@ export function installSimulatedHost(search: string): void {
   };
 
   window.__hostShell = {
-    ...recordingCalls(operations, calls),
+    ...(__TEST_HOOKS__ ? recordingCalls(operations, calls) : operations),
     platformName: () => settings.platform,
     subscribe: listener => {
       listeners.add(listener);
@@ -81,8 +88,20 @@ export function installSimulatedHost(search: string): void {
     },
   };
 
-  window.__host = {
+  const control: SimulatedHostControl = {
     settings,
+    subscribeScanner: listener => {
+      scanners.add(listener);
+      return () => scanners.delete(listener);
+    },
+    notice: showNotice,
+    openUrl: url => {
+      calls.push({ name: 'openURL', args: [url] });
+      showNotice(`The phone would open ${url}`);
+    },
+  };
+  const testControl: SimulatedHostTestControl = {
+    ...control,
     calls,
     emit,
     scanQr: text => {
@@ -91,17 +110,10 @@ export function installSimulatedHost(search: string): void {
       }
       [...scanners].forEach(scanner => scanner(text));
     },
-    subscribeScanner: listener => {
-      scanners.add(listener);
-      return () => scanners.delete(listener);
-    },
     permissionAnswer: kind => settings.permissions[kind],
-    notice: showNotice,
-    openUrl: url => {
-      calls.push({ name: 'openURL', args: [url] });
-      showNotice(`The phone would open ${url}`);
-    },
   };
+  // Whatever else the page runs could raise host events or read the calls made so far.
+  window.__host = __TEST_HOOKS__ ? testControl : (control as SimulatedHostTestControl);
 
   // The app ends its own process on Android; the page stays, so the shell takes the app down.
   window.addEventListener(END_APP_EVENT, () => {

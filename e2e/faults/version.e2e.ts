@@ -1,15 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describeFaults } from '../support/faultMatrix';
-import type { FaultKind } from '../support/faultMatrix';
+import type { FaultKind, FaultRow } from '../support/faultMatrix';
 import { riderOnTabs } from '../support/faultSteps';
 
 const CHECK = '/common/queryNewestVersion';
 const OFFER = '升级最新版本V 1.2.0';
 
-async function openVersionPage(page: Page) {
+async function openVersionPage(page: Page, row?: FaultRow) {
   await page.getByTestId('tabs.Mine').click();
   await page.getByRole('button', { name: '版本号', exact: true }).click();
-  await page.getByTestId('version.page').waitFor();
+  // Answered 401, the page may give way to the sign-in page before a poll would see it.
+  if (row?.fault !== 'signedOut') {
+    await page.getByTestId('version.page').waitFor();
+  }
 }
 
 // The check at start and the page's check read the same reply through the same action; the

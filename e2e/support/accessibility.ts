@@ -1,15 +1,15 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { recordContrast } from './contrastRecord';
+import type { ContrastData } from './contrastRecord';
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
-const CONTRAST_RECORD = join(__dirname, '..', 'screenshots', 'design-contrast.json');
 
 /**
- * Colours the app's design fixes: their contrast findings are recorded in CONTRAST_RECORD instead
+ * Colours the app's design fixes: their contrast findings are recorded (contrastRecord.ts) instead
  * of failing. A pair matches on the colours it names (axe gives them as lower-case #rrggbb).
  */
 const DESIGN_COLOURS: { fg?: string; bg?: string; why: string }[] = [
@@ -17,12 +17,6 @@ const DESIGN_COLOURS: { fg?: string; bg?: string; why: string }[] = [
   { fg: '#71b05a', why: 'the brand green as text: selected tab, links, confirm buttons' },
   { fg: '#ffffff', bg: '#71b05a', why: 'white titles on brand-green buttons' },
 ];
-
-interface ContrastData {
-  fgColor: string;
-  bgColor: string;
-  contrastRatio: number;
-}
 
 function contrastOf(node: Result['nodes'][number]): ContrastData | undefined {
   return node.any.find(check => check.id === 'color-contrast')?.data as ContrastData | undefined;
@@ -35,29 +29,6 @@ function isDesignColour(data: ContrastData | undefined): boolean {
       pair => (!pair.fg || pair.fg === data.fgColor) && (!pair.bg || pair.bg === data.bgColor),
     )
   );
-}
-
-type ContrastRecord = Record<string, { ratio: number; where: string[] }>;
-
-/** Adds the design-fixed contrast findings to the record that the README's list is made from. */
-function recordContrast(findings: { data: ContrastData; where: string }[]): void {
-  if (findings.length === 0) {
-    return;
-  }
-  mkdirSync(join(CONTRAST_RECORD, '..'), { recursive: true });
-  const record: ContrastRecord = existsSync(CONTRAST_RECORD)
-    ? JSON.parse(readFileSync(CONTRAST_RECORD, 'utf8'))
-    : {};
-  findings.forEach(({ data, where }) => {
-    const entry = (record[`${data.fgColor} on ${data.bgColor}`] ??= {
-      ratio: data.contrastRatio,
-      where: [],
-    });
-    if (!entry.where.includes(where)) {
-      entry.where.push(where);
-    }
-  });
-  writeFileSync(CONTRAST_RECORD, `${JSON.stringify(record, null, 2)}\n`);
 }
 
 /** Resolves once the topmost open modal is an announced dialog and no finite animation runs. */

@@ -166,7 +166,8 @@ async function sentTo(app: TestApp, paths: string[]): Promise<Record<string, num
 }
 
 async function waitForCall(app: TestApp, path: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries += 1) {
+  // As long as Playwright waits for a page's element: a busy machine may take seconds to send it.
+  for (const end = Date.now() + 30_000; Date.now() < end;) {
     if ((await sentTo(app, [path]))[path] > 0) {
       return;
     }

@@ -12,7 +12,7 @@ import type { Secrets, SecretsWatch } from './secrets';
 import { signIn } from './signIn';
 import { seedStorage, storageSeed } from './storageSeed';
 
-// The build that `npm run build:web` wrote, in the same folder it was told to use.
+// The build for tests that `npm run build:web -- --mode e2e` wrote, in the folder it was told to use.
 const WEB_ROOT = resolve(__dirname, '..', '..', process.env.WEB_OUT_DIR ?? 'dist/web');
 const SMS_CODE = '123456';
 const PHONE = { width: 390, height: 844 };
@@ -62,8 +62,10 @@ afterEach(async () => {
 
 /** Serves the built web app and an in-memory sandbox on a free port, and starts Chromium. */
 export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<TestApp> {
-  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
-    throw new Error('The web app is not built: run npm run build:web first');
+  if (!existsSync(join(WEB_ROOT, '.vite', 'test-hooks'))) {
+    throw new Error(
+      'The web app is not built for tests: run npm run build:web -- --mode e2e first',
+    );
   }
   const executablePath = chromiumPath();
   const server = await startSandbox({
@@ -83,6 +85,9 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
         '--disable-sync',
         '--no-first-run',
         '--disable-gpu',
+        // Frames the app opens without an origin of their own would get a process of their own,
+        // where playwright-core under Jest fails to click ("Object not disposable").
+        '--disable-features=IsolateSandboxedIframes',
         ...(cameraQr === undefined
           ? []
           : [

@@ -19,6 +19,8 @@ afterEach(() => {
   hostState.platform = 'android';
 });
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('PrivacyConsentDialog', () => {
   it.each([
     ['android', 0, 'consent.link.clause', `用户协议 ${H5Url.userClause}`, false],

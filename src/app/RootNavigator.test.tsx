@@ -7,17 +7,23 @@ import { appEvents } from '../config/appEvents';
 import { Constant } from '../config/Constant';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
+import { mainStackPages } from './mainStackPages';
 import { renderWithProviders } from './renderWithProviders';
+import { rootPages } from './rootPages';
 import { RootNavigator } from './RootNavigator';
+import { tabPages } from './tabPages';
 import { updateScanShopCode } from '../store/shopSlice';
 import { createAppStore } from '../store/store';
 
 const fetchMock = jest.fn();
 
 // The first opening of a lazy page loads its whole module graph, which a cold Jest cache compiles
-// on the spot: seconds on a busy machine.
-jest.setTimeout(30000);
-const LAZY_PAGE = { timeout: 20000 };
+// on the spot: seconds on a busy machine. Loaded once before the tests, so that they wait on what
+// the pages do, not on the compiler.
+beforeAll(async () => {
+  const pages = [rootPages, mainStackPages, tabPages].flatMap(table => Object.values(table));
+  await Promise.all(pages.map(page => page?.preload()));
+}, 120000);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -101,9 +107,9 @@ describe('main navigation', () => {
     Constant.IS_HOME = isHome;
     await startSignedIn();
     if (atTabs) {
-      expect(await screen.findByTestId('tabs.Home', {}, LAZY_PAGE)).toBeTruthy();
+      expect(await screen.findByTestId('tabs.Home')).toBeTruthy();
     } else {
-      expect(await screen.findByText('我的认证', {}, LAZY_PAGE)).toBeTruthy();
+      expect(await screen.findByText('我的认证')).toBeTruthy();
       expect(screen.queryByTestId('tabs.Home')).toBeNull();
     }
   });
@@ -111,7 +117,7 @@ describe('main navigation', () => {
   it('loads the stored rider and every dictionary when the tab bar is first shown', async () => {
     await PreferenceHelper.setItem(PreferenceKeys.userInfo, JSON.stringify({ userId: 7 }));
     await startSignedIn();
-    expect(await screen.findByTestId('tabs.Home', {}, LAZY_PAGE)).toBeTruthy();
+    expect(await screen.findByTestId('tabs.Home')).toBeTruthy();
 
     // The version check at start goes out beside it.
     const [address, init] = fetchMock.mock.calls.find(([url]) => /queryDicList$/.test(url))!;
@@ -122,7 +128,7 @@ describe('main navigation', () => {
 
   it('opens the Alipay-missing page when the host reports Alipay is not installed', async () => {
     await startSignedIn();
-    await screen.findByTestId('tabs.Home', {}, LAZY_PAGE);
+    await screen.findByTestId('tabs.Home');
     act(() => emitHostEvent({ name: 'AlipayAppUnInstalled', params: {} }));
     expect(await screen.findByTestId('unInstallAliPay.page')).toBeTruthy();
   });
@@ -130,7 +136,7 @@ describe('main navigation', () => {
   it('on loginout returns to the sign-in page, forgets the rider and tells the host', async () => {
     await PreferenceHelper.setItem(PreferenceKeys.userInfo, JSON.stringify({ userId: 7 }));
     const { store } = await startSignedIn();
-    await screen.findByTestId('tabs.Home', {}, LAZY_PAGE);
+    await screen.findByTestId('tabs.Home');
     act(() => {
       store.dispatch(updateScanShopCode('SH0001'));
     });

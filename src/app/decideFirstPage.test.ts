@@ -15,13 +15,16 @@ describe('decideFirstPage', () => {
     ['never agreed', undefined, 'a-token'],
     ['any other text than "1"', 'yes', 'a-token'],
   ])(
-    'shows the start page when first use is %s, without agreeing for the map',
+    'shows the start page when first use is %s, without agreeing for the map or an earlier token',
     async (_case, firstUse, token) => {
       if (firstUse !== undefined) await PreferenceHelper.setItem(PreferenceKeys.firstUse, firstUse);
       await PreferenceHelper.setItem(PreferenceKeys.token, token);
+      await PreferenceHelper.setItem(PreferenceKeys.userInfo, '{"userId":5}');
 
       await expect(decideFirstPage()).resolves.toEqual({ hideStartPage: false, hideSignIn: false });
       expect(host.setAMapPrivacyAgreeStatus).not.toHaveBeenCalled();
+      await expect(PreferenceHelper.getToken()).resolves.toEqual({ token: undefined });
+      await expect(PreferenceHelper.getItem(PreferenceKeys.userInfo)).resolves.toBeUndefined();
     },
   );
 

@@ -19,6 +19,8 @@ function Opener() {
   );
 }
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('renderWithProviders', () => {
   it('renders a UI against a fresh store, or a preloaded one, and hands the store back', () => {
     const { store } = renderWithProviders(<ShopCode />);

@@ -33,25 +33,30 @@ export interface HostCall {
 
 export type QrScanListener = (text: string) => void;
 
-/** `window.__host`: what tests and the browser build's own stand-ins may ask of the simulated host. */
+/** `window.__host`: what the browser build's own stand-ins ask of the simulated host. */
 export interface SimulatedHostControl {
   readonly settings: WebHostSettings;
-  readonly calls: HostCall[];
-  /** Raises an `EventReminder` event to every subscriber. */
-  emit(name: HostEvent['name'], params?: HostEvent['params']): void;
-  /** Hands a QR read to the open scanner; fails when no scanner is open. */
-  scanQr(text: string): void;
   /** The camera scanner on the web listens here for the reads that `scanQr` hands over. */
   subscribeScanner(listener: QrScanListener): () => void;
-  permissionAnswer(kind: PermissionKind): PermissionAnswer;
   /** Shows a short line telling what the phone would do now (for facilities a browser lacks). */
   notice(text: string): void;
   /** The phone's URL opener (a `tel:` address dials); recorded in `calls` as `openURL`. */
   openUrl(url: string): void;
 }
 
+/** What tests may also ask of the simulated host: present only in builds made for tests. */
+export interface SimulatedHostTestControl extends SimulatedHostControl {
+  readonly calls: HostCall[];
+  /** Raises an `EventReminder` event to every subscriber. */
+  emit(name: HostEvent['name'], params?: HostEvent['params']): void;
+  /** Hands a QR read to the open scanner; fails when no scanner is open. */
+  scanQr(text: string): void;
+  permissionAnswer(kind: PermissionKind): PermissionAnswer;
+}
+
 declare global {
   interface Window {
-    __host?: SimulatedHostControl;
+    /** The test members are there only in a build made for tests (`vite build --mode e2e`). */
+    __host?: SimulatedHostTestControl;
   }
 }

@@ -14,6 +14,7 @@ describe('PreferenceHelper', () => {
       await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
       expect(Keychain.setGenericPassword).toHaveBeenCalledWith(key, 'secret', {
         service: `zavo.${key}`,
+        accessible: 'AccessibleAfterFirstUnlockThisDeviceOnly',
       });
 
       await PreferenceHelper.removeItem(key);

@@ -18,6 +18,10 @@ export const PreferenceHelper = {
   async removeItem(key: PreferenceKey): Promise<void> {
     await storeFor(key).removeItem(key);
   },
+  /** Removes every value of the secure store: the token and the rider record. */
+  async forgetSecrets(): Promise<void> {
+    await Promise.all([...SECURE_KEYS].map(key => secureStore.removeItem(key)));
+  },
   async getFirst(): Promise<{ isFirst: string | undefined }> {
     return { isFirst: await PreferenceHelper.getItem(PreferenceKeys.firstUse) };
   },

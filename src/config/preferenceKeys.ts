@@ -8,7 +8,7 @@ export const PreferenceKeys = {
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
 
-/** The token and the rider record (it holds the identity-card number) live in the secure store. */
+/** The token and the rider record (name, phone number, masked card number) live in the secure store. */
 export const SECURE_KEYS: ReadonlySet<PreferenceKey> = new Set([
   PreferenceKeys.token,
   PreferenceKeys.userInfo,

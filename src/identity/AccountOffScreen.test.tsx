@@ -37,6 +37,7 @@ function renderAccount() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   hostState.platform = 'android';
   service = fakeService({ [WRITE_OFF]: { result: 0 } });

@@ -223,6 +223,12 @@ export function AuthenticationScreen({ navigation, route }: Props) {
                 placeholder="请输入身份证号"
                 placeholderTextColor={colors.textGrey}
                 keyboardType={isIOS() ? 'default' : 'numeric'}
+                // The number stays out of the keyboard's dictionary and of autofill suggestions.
+                autoCorrect={false}
+                spellCheck={false}
+                autoComplete="off"
+                importantForAutofill="no"
+                textContentType="none"
                 maxLength={MAX_INPUT}
                 value={params.idCard}
                 onChangeText={idCard => setParams(current => ({ ...current, idCard }))}

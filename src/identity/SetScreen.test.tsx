@@ -30,6 +30,7 @@ let signOuts: number;
 let stop: () => void;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   signOuts = 0;
   stop = appEvents.on('loginout', () => (signOuts += 1));
 });

@@ -5,8 +5,10 @@ import { settings } from '../config/settings';
 import { fakeGateway, GATEWAY_BASE, SIGNED_IN_JSON_HEADERS } from '../net/fakeGateway';
 import { createAppStore } from '../store/store';
 import type { AppStore } from '../store/store';
+import type { UserInfo } from '../store/authSlice';
 import {
   getQueryUserBaseInfo,
+  keptUserInfo,
   orc,
   queryCurrentUserOrderDetail,
   recordUserLastPosition,
@@ -101,15 +103,40 @@ describe('user actions send', () => {
 });
 
 describe('user actions on the reply', () => {
-  it('getQueryUserBaseInfo keeps the rider in the preference and the store, then calls back', async () => {
+  it('getQueryUserBaseInfo keeps what the pages read of the rider, the card masked, then calls back', async () => {
     const callback = jest.fn();
-    replyWith({ result: 0, data: { userId: 5, cardNo: '1101' } });
+    replyWith({
+      result: 0,
+      data: {
+        userId: 5,
+        name: '张三',
+        mobile: '13800000000',
+        isCert: true,
+        cardNo: '110101199001011234',
+        userCertificateId: 'cert-9',
+        nickName: 'z',
+      },
+    });
     await store.dispatch(getQueryUserBaseInfo({ params: { userId: 5 }, callback }));
-    expect(await PreferenceHelper.getItem(PreferenceKeys.userInfo)).toBe(
-      '{"userId":5,"cardNo":"1101"}',
-    );
-    expect(store.getState().auth.userInfo).toEqual({ userId: 5, cardNo: '1101' });
-    expect(callback).toHaveBeenCalledWith({ userId: 5, cardNo: '1101' });
+    const kept = {
+      userId: 5,
+      name: '张三',
+      mobile: '13800000000',
+      isCert: true,
+      cardNo: '110***********1234',
+    };
+    expect(JSON.parse((await PreferenceHelper.getItem(PreferenceKeys.userInfo))!)).toEqual(kept);
+    expect(store.getState().auth.userInfo).toEqual(kept);
+    expect(callback).toHaveBeenCalledWith(kept);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a number too short to mask by the display rule', '1101', '****'],
+    ['a number given as a number', 13800000000, '138****0000'],
+    ['an empty text', '', ''],
+    ['nothing', null, null],
+  ])('keeps %s on file as %p, so "is one on file" reads the same', (_case, cardNo, kept) => {
+    expect(keptUserInfo({ userId: 5, cardNo } as UserInfo).cardNo).toEqual(kept);
   });
 
   it('getQueryUserBaseInfo without data stores an empty rider', async () => {

@@ -1,4 +1,6 @@
 import { isIOS } from '../config/Constant';
+import { sensitiveNumber } from '../config/formats';
+import { Util } from '../config/Util';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
 import { platformName } from '../config/platform';
@@ -64,6 +66,27 @@ async function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
   }
 }
 
+/**
+ * What the app keeps of the rider record: the fields its pages read, with the identity-card
+ * number masked, since pages only ask whether one is on file. The rest of the record (the full
+ * number, certificate ids, ...) is not kept on the phone or in the store.
+ */
+export function keptUserInfo(record: UserInfo | undefined): UserInfo {
+  const { userId, name, mobile, isCert, cardNo } = record ?? {};
+  const kept = { userId, name, mobile, isCert, cardNo: maskedCardNo(cardNo) };
+  return Object.fromEntries(Object.entries(kept).filter(([, value]) => value !== undefined));
+}
+
+// An empty number stays as it came, so every "is one on file" decision reads the same.
+function maskedCardNo(cardNo: UserInfo['cardNo']): UserInfo['cardNo'] {
+  if (Util.validateNull(cardNo)) {
+    return cardNo;
+  }
+  const text = String(cardNo);
+  const masked = sensitiveNumber(text);
+  return masked !== text ? masked : '*'.repeat(text.length);
+}
+
 /** Loads the rider's base information into the preference "user-info" and the store. */
 export function getQueryUserBaseInfo({
   params,
@@ -77,7 +100,7 @@ export function getQueryUserBaseInfo({
     if (reply.result !== 0) {
       return;
     }
-    const userInfo: UserInfo = { ...reply.data };
+    const userInfo = keptUserInfo(reply.data);
     await PreferenceHelper.setItem(PreferenceKeys.userInfo, JSON.stringify(userInfo));
     dispatch(updateAuthUserInfo({ userInfo }));
     callback?.(userInfo);

@@ -47,6 +47,8 @@ async function press(text: string) {
   });
 }
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('DepositScreen refund', () => {
   it('sends one refund of the deposit order on a double press of "确定"', async () => {
     serve({ result: 0 }, [HELD, { status: 0 }]);

@@ -47,6 +47,8 @@ async function renderMine(userInfo: UserInfo) {
 
 const RIDER = { userId: 7, name: '张三', mobile: '13800000000', cardNo: '310101199001011234' };
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('MineScreen', () => {
   it('shows the rider, the contracts to sign and a paid deposit', async () => {
     serviceAnswers(3, { status: 2, payAmount: 500 });

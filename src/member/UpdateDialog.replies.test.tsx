@@ -14,7 +14,7 @@ import {
   settlePage,
   successWith,
 } from '../net/serviceReplies';
-import { UpdateDialog } from './UpdateDialog';
+import { REFUSED_ADDRESS, UpdateDialog } from './UpdateDialog';
 import type { VersionInfo } from './versionActions';
 import { VersionScreen } from './VersionScreen';
 
@@ -24,18 +24,19 @@ const { fetchMock } = fakeGateway({ result: 0 });
 const apkUrl = fc.oneof(
   fc.webUrl({ validSchemes: ['http', 'https'] }),
   fc.constantFrom(
-    'https://downloads.example/zavo.apk',
-    'HTTPS://DOWNLOADS.EXAMPLE/ZAVO.APK',
-    ' https://downloads.example/zavo.apk',
-    'https:downloads.example/zavo.apk',
-    'http://downloads.example/zavo.apk',
+    'https://downloads.zavo.example/zavo.apk',
+    'HTTPS://DOWNLOADS.ZAVO.EXAMPLE/ZAVO.APK',
+    ' https://downloads.zavo.example/zavo.apk',
+    'https:downloads.zavo.example/zavo.apk',
+    'http://downloads.zavo.example/zavo.apk',
+    'https://downloads.zavo.example.elsewhere.example/zavo.apk',
     'javascript:alert(1)',
     'file:///sdcard/zavo.apk',
     'content://downloads/zavo.apk',
     'intent://zavo#Intent;end',
   ),
-  fc.constant(['https://downloads.example/zavo.apk']),
-  fc.constant({ href: 'https://downloads.example/zavo.apk' }),
+  fc.constant(['https://downloads.zavo.example/zavo.apk']),
+  fc.constant({ href: 'https://downloads.zavo.example/zavo.apk' }),
   brokenValue,
 );
 const versionInfo = brokenRecord({
@@ -47,10 +48,21 @@ const versionInfo = brokenRecord({
 
 let toast: jest.SpyInstance;
 
+/** Whether a handed-on address names a default update host, by the platform's own URL parser. */
+function allowedHost(url: unknown): boolean {
+  try {
+    const { hostname, port, username } = new URL(String(url));
+    return ['downloads.zavo.example', 'apps.apple.com'].includes(hostname) && !port && !username;
+  } catch {
+    return false;
+  }
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   toast = jest.spyOn(Util, 'showToast').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   hostState.platform = 'android';
   host.checkAppPermission.mockResolvedValue(true);
 });
@@ -62,21 +74,25 @@ async function pressUpdate() {
 }
 
 describe('UpdateDialog over version records that break the contract', () => {
-  it('on Android hands the host an https: address or nothing, and says "缺少下载地址" otherwise', async () => {
-    await assertEachReply(versionInfo, async info => {
-      host.showUpdate.mockClear();
-      toast.mockClear();
-      renderWithProviders(
-        <UpdateDialog visible versionInfo={info as VersionInfo} onCancel={() => {}} />,
-      );
-      await pressUpdate();
-      const handed = host.showUpdate.mock.calls.map(([{ updateUrl }]) => updateUrl);
-      expect(handed.every(url => typeof url === 'string' && /^https:\/\//i.test(url))).toBe(true);
-      if (handed.length === 0) {
-        expect(toast).toHaveBeenCalledWith('缺少下载地址');
-      }
-    });
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s hands the host an https address on an allowed host, or nothing and says why',
+    async platform => {
+      hostState.platform = platform;
+      await assertEachReply(versionInfo, async info => {
+        host.showUpdate.mockClear();
+        toast.mockClear();
+        renderWithProviders(
+          <UpdateDialog visible versionInfo={info as VersionInfo} onCancel={() => {}} />,
+        );
+        await pressUpdate();
+        const handed = host.showUpdate.mock.calls.map(([{ updateUrl }]) => updateUrl);
+        expect(handed.every(url => allowedHost(url) && /^https:\/\//i.test(url))).toBe(true);
+        if (handed.length === 0) {
+          expect([['缺少下载地址'], [REFUSED_ADDRESS]]).toContainEqual(toast.mock.lastCall);
+        }
+      });
+    },
+  );
 
   it.each<[string, unknown]>([
     ['a list holding an https address', ['https://downloads.example/zavo.apk']],

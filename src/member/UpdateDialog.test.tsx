@@ -1,20 +1,22 @@
+/* eslint-disable no-script-url -- script addresses are what these tests refuse */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { host, hostState } from '../bridge/host.mock';
 import { renderWithProviders } from '../app/renderWithProviders';
 import { Util } from '../config/Util';
-import { UpdateDialog } from './UpdateDialog';
+import { REFUSED_ADDRESS, UpdateDialog } from './UpdateDialog';
 import type { VersionInfo } from './versionActions';
 
-const HTTPS = 'https://downloads.example/zavo.apk';
-const HTTP = 'http://downloads.example/zavo.apk';
+const HTTPS = 'https://downloads.zavo.example/zavo.apk';
 
 let onCancel: jest.Mock;
 let toast: jest.SpyInstance;
+let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   onCancel = jest.fn();
   toast = jest.spyOn(Util, 'showToast').mockImplementation(() => {});
+  log = jest.spyOn(console, 'warn').mockImplementation(() => {});
   hostState.platform = 'android';
   host.checkAppPermission.mockResolvedValue(true);
 });
@@ -28,8 +30,6 @@ async function pressUpdate() {
     fireEvent.press(screen.getByText('立即更新'));
   });
 }
-
-type Outcome = 'update' | 'no address' | 'stays';
 
 describe('UpdateDialog', () => {
   it.each([1, 3])('upgradeType %i: "暂不更新" only when the update may be declined', type => {
@@ -45,45 +45,71 @@ describe('UpdateDialog', () => {
     expect(host.showUpdate).not.toHaveBeenCalled();
   });
 
-  const cases: [number, string | undefined, 'android' | 'ios', boolean, Outcome][] = [];
-  for (const upgradeType of [1, 3]) {
-    cases.push(
-      [upgradeType, HTTPS, 'android', true, 'update'],
-      [upgradeType, HTTPS, 'android', false, 'stays'],
-      [upgradeType, HTTP, 'android', true, 'no address'],
-      [upgradeType, HTTP, 'android', false, 'stays'],
-      [upgradeType, '', 'android', true, 'no address'],
-      [upgradeType, undefined, 'android', true, 'no address'],
-      // iOS opens a store page and asks nothing first.
-      [upgradeType, HTTPS, 'ios', false, 'update'],
-      [upgradeType, HTTP, 'ios', false, 'update'],
-      [upgradeType, '', 'ios', true, 'no address'],
-    );
-  }
+  // What the version reply may name as the installer, and whether the host gets it: only an https
+  // address on one of the allowed hosts (by default the sandbox's) is handed on.
+  const addresses: [string, string | undefined, 'update' | 'refused' | 'missing'][] = [
+    ['an allowed host', HTTPS, 'update'],
+    ['an allowed host in capitals', 'HTTPS://DOWNLOADS.ZAVO.EXAMPLE/ZAVO.APK', 'update'],
+    ['the store page', 'https://apps.apple.com/cn/app/zavo/id1000000000', 'update'],
+    ['a foreign host', 'https://downloads.elsewhere.example/zavo.apk', 'refused'],
+    ['plain http', 'http://downloads.zavo.example/zavo.apk', 'refused'],
+    [
+      'an itms-services manifest',
+      'itms-services://?action=download-manifest&url=https://downloads.zavo.example/zavo.plist',
+      'refused',
+    ],
+    ['a script', 'javascript:alert(1)', 'refused'],
+    ['a longer look-alike', 'https://downloads.zavo.example.elsewhere.example/zavo.apk', 'refused'],
+    ['a user part', 'https://downloads.zavo.example@elsewhere.example/zavo.apk', 'refused'],
+    ['a backslash', 'https://elsewhere.example\\@downloads.zavo.example/zavo.apk', 'refused'],
+    ['a prefixed look-alike', 'https://xdownloads.zavo.example/zavo.apk', 'refused'],
+    ['a trailing dot', 'https://downloads.zavo.example./zavo.apk', 'refused'],
+    ['another port', 'https://downloads.zavo.example:8443/zavo.apk', 'refused'],
+    ['a leading blank', ` ${HTTPS}`, 'refused'],
+    ['an empty text', '', 'missing'],
+    ['nothing', undefined, 'missing'],
+  ];
+  const cases = (['android', 'ios'] as const).flatMap(platform =>
+    addresses.map(([label, apkUrl, outcome]) => [platform, label, apkUrl, outcome] as const),
+  );
 
-  it.each(cases)(
-    'upgradeType %i, apkUrl %p on %s, install allowed %p: %s',
-    async (upgradeType, apkUrl, platform, allowed, outcome) => {
-      hostState.platform = platform;
-      host.checkAppPermission.mockResolvedValue(allowed);
-      renderDialog({ version: '1.2.0', upgradeType, apkUrl });
+  it.each(cases)('on %s, %s (%j): %s', async (platform, _label, apkUrl, outcome) => {
+    hostState.platform = platform;
+    renderDialog({ version: '1.2.0', upgradeType: 3, apkUrl });
+    await pressUpdate();
+
+    if (outcome === 'update') {
+      expect(host.showUpdate).toHaveBeenCalledWith({ updateUrl: apkUrl });
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      expect(host.showUpdate).not.toHaveBeenCalled();
+      expect(onCancel).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(outcome === 'missing' ? '缺少下载地址' : REFUSED_ADDRESS);
+      expect(log.mock.calls.length > 0).toBe(outcome === 'refused');
+    }
+  });
+
+  it.each([1, 3])(
+    'upgradeType %i on Android asks the host first; a refused install keeps the dialog silently',
+    async upgradeType => {
+      host.checkAppPermission.mockResolvedValue(false);
+      renderDialog({ version: '1.2.0', upgradeType, apkUrl: HTTPS });
       await pressUpdate();
-
-      expect(host.checkAppPermission).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
-      if (outcome === 'update') {
-        expect(host.showUpdate).toHaveBeenCalledWith({ updateUrl: apkUrl });
-        expect(onCancel).toHaveBeenCalledTimes(1);
-      } else {
-        expect(host.showUpdate).not.toHaveBeenCalled();
-        expect(onCancel).not.toHaveBeenCalled();
-      }
-      if (outcome === 'no address') {
-        expect(toast).toHaveBeenCalledWith('缺少下载地址');
-      } else {
-        expect(toast).not.toHaveBeenCalled();
-      }
+      expect(host.checkAppPermission).toHaveBeenCalledTimes(1);
+      expect(host.showUpdate).not.toHaveBeenCalled();
+      expect(onCancel).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
     },
   );
+
+  it('on iOS installs without asking for the install permission', async () => {
+    hostState.platform = 'ios';
+    renderDialog({ version: '1.2.0', upgradeType: 1, apkUrl: HTTPS });
+    await pressUpdate();
+    expect(host.checkAppPermission).not.toHaveBeenCalled();
+    expect(host.showUpdate).toHaveBeenCalledTimes(1);
+  });
 
   it('breaks the notes at every backslash-n pair and keeps real line breaks', () => {
     renderDialog({

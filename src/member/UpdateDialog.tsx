@@ -1,7 +1,9 @@
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
+import { updateHosts } from '../config/buildSettingList';
 import { isIOS } from '../config/Constant';
+import { settings } from '../config/settings';
 import { shownText } from '../config/shownText';
 import { Util } from '../config/Util';
 import updateRocketPng from '../images/mine/update_rocket.png';
@@ -15,23 +17,33 @@ const rocket = picture(updateRocketPng);
 
 const FORCED = 3;
 
+/** Said when the reply names an address the app will not download from. */
+export const REFUSED_ADDRESS = '下载地址不是官方地址，已拒绝';
+
 export interface UpdateDialogProps {
   visible: boolean;
   versionInfo: VersionInfo | undefined;
   onCancel: () => void;
 }
 
+const allowedHosts = new Set(updateHosts(settings.UPDATE_HOSTS));
+
+// The host part stops at the first character a host name cannot hold, so a user part
+// ("allowed.example@elsewhere"), a port or a backslash leaves no allowed host to match.
+const HTTPS_HOST = /^https:\/\/([a-z0-9.-]+)(?:[/?#]|$)/i;
+
 /**
- * The address the host may fetch the installer from. Android installs what it downloads, so a
- * plain-http file (which anyone on the way could swap) counts as no address; iOS opens a store
- * page, whatever the address.
+ * The address the host may download or open the update from: an https page or file on one of
+ * our own hosts. Whoever could change the version reply could otherwise have every phone offer,
+ * or force, an installer from anywhere; a plain-http file could be swapped on the way.
  */
-function installerAddress(apkUrl: unknown): string | undefined {
+function installerAddress(apkUrl: unknown): { updateUrl: string } | 'missing' | 'refused' {
   // A reply may hold anything here; only a text is an address.
   if (typeof apkUrl !== 'string' || apkUrl === '') {
-    return undefined;
+    return 'missing';
   }
-  return isIOS() || /^https:\/\//i.test(apkUrl) ? apkUrl : undefined;
+  const hostName = HTTPS_HOST.exec(apkUrl)?.[1].toLowerCase();
+  return hostName !== undefined && allowedHosts.has(hostName) ? { updateUrl: apkUrl } : 'refused';
 }
 
 /** The notes with every backslash-n pair as a line break. */
@@ -50,12 +62,17 @@ export function UpdateDialog({ visible, versionInfo, onCancel }: UpdateDialogPro
     if (!isIOS() && !(await host.checkAppPermission())) {
       return;
     }
-    const updateUrl = installerAddress(versionInfo?.apkUrl);
-    if (updateUrl === undefined) {
+    const address = installerAddress(versionInfo?.apkUrl);
+    if (address === 'missing') {
       Util.showToast('缺少下载地址');
       return;
     }
-    host.showUpdate({ updateUrl });
+    if (address === 'refused') {
+      console.warn(`Update address refused: ${String(versionInfo?.apkUrl)}`);
+      Util.showToast(REFUSED_ADDRESS);
+      return;
+    }
+    host.showUpdate(address);
     onCancel();
   };
 

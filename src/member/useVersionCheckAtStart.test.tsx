@@ -13,6 +13,7 @@ const versionCalls = () =>
   fetchMock.mock.calls.filter(([address]) => /queryNewestVersion$/.test(address));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await PreferenceHelper.removeItem(PreferenceKeys.token);

@@ -42,7 +42,10 @@ async function renderDetail(detail: RepairApplyDetail) {
 
 const allText = () => JSON.stringify(screen.toJSON());
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
 
 describe('RepairsDetailScreen', () => {
   it('asks once for the id under the overlay and shows every card of a charged repair with an order', async () => {

@@ -49,6 +49,8 @@ function renderHistory(params: { no?: string }) {
   });
 }
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('RepairsHistoryScreen', () => {
   it('loads the first 15 of the plate and shows each card with its fault, plate, time and stamp', async () => {
     renderHistory({ no: '沪B10037' });

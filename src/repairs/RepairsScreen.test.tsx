@@ -93,6 +93,7 @@ function fillIn(description = '刹车异响') {
 const submit = () => fireEvent.press(screen.getByRole('button', { name: '提交' }));
 
 beforeEach(() => {
+  jest.useFakeTimers();
   shopInfo = undefined;
 });
 

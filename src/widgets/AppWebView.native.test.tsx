@@ -25,4 +25,22 @@ describe('AppWebView on a phone', () => {
     const mayLoad = screen.getByTestId('webview').props.onShouldStartLoadWithRequest;
     expect(mayLoad({ url, isTopFrame: true })).toBe(allowed);
   });
+
+  it('in a release bundle loads and follows only https pages', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../config/settings', () => ({
+        ...jest.requireActual('../config/settings'),
+        isReleaseBuild: true,
+      }));
+      const { AppWebView: ReleaseWebView } = jest.requireActual('./AppWebView.native');
+      render(<ReleaseWebView url="http://h5.example.com/sign" />);
+      expect(screen.getByTestId('webview.blocked')).toBeOnTheScreen();
+      screen.unmount();
+
+      render(<ReleaseWebView url="https://h5.example.com/sign" />);
+      const mayLoad = screen.getByTestId('webview').props.onShouldStartLoadWithRequest;
+      expect(mayLoad({ url: 'http://h5.example.com/next', isTopFrame: true })).toBe(false);
+      expect(mayLoad({ url: 'https://h5.example.com/next', isTopFrame: true })).toBe(true);
+    });
+  });
 });

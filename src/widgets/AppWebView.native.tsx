@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { isReleaseBuild } from '../config/settings';
 import type { AppWebViewProps } from './AppWebView';
 import { webAddress } from './webAddress';
 
@@ -8,12 +9,15 @@ import { webAddress } from './webAddress';
 // others to the phone (dialler, other apps) instead of refusing them.
 const allOrigins = ['*'];
 
+// A bundle to ship loads nothing in clear text; one for the sandbox may reach it over http.
+const httpsOnly = isReleaseBuild;
+
 function mayLoad({ url }: ShouldStartLoadRequest): boolean {
-  return webAddress(url) !== undefined || url.startsWith('about:');
+  return webAddress(url, httpsOnly) !== undefined || url.startsWith('about:');
 }
 
 export function AppWebView({ url, onMessage, testID = 'webview' }: AppWebViewProps) {
-  const address = webAddress(url);
+  const address = webAddress(url, httpsOnly);
   if (address === undefined) {
     return <View style={styles.fill} testID={`${testID}.blocked`} />;
   }

@@ -9,9 +9,12 @@ const events = new EventTarget();
 const frameWindow = { name: 'frame' };
 const otherWindow = { name: 'other frame' };
 
+const APP_ORIGIN = 'https://app.zavo.example';
+
 beforeAll(() => {
   appWindow.addEventListener = events.addEventListener.bind(events);
   appWindow.removeEventListener = events.removeEventListener.bind(events);
+  Object.defineProperty(window, 'location', { value: { origin: APP_ORIGIN }, configurable: true });
 });
 
 function post(data: unknown, source: unknown, origin = 'https://h5.example.com') {
@@ -43,6 +46,21 @@ describe('AppWebView in the browser', () => {
     ]);
   });
 
+  it("frames a page of the app's own origin without that origin, and takes its messages as its own", () => {
+    const onMessage = renderFrame(`${APP_ORIGIN.toUpperCase()}/h5/#/pages/contract/contract`);
+    const frame = screen.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+    post('backHome', frameWindow, 'null');
+    post('backHome', otherWindow, 'null');
+    expect(onMessage.mock.calls).toEqual([['backHome', APP_ORIGIN]]);
+  });
+
+  it('passes on "null" as the sender of a page of another origin', () => {
+    const onMessage = renderFrame('https://h5.example.com/sign');
+    post('backHome', frameWindow, 'null');
+    expect(onMessage.mock.calls).toEqual([['backHome', 'null']]);
+  });
+
   it('stops listening when it goes away', () => {
     const onMessage = renderFrame('https://h5.example.com/sign');
     screen.unmount();
@@ -50,7 +68,7 @@ describe('AppWebView in the browser', () => {
     expect(onMessage).not.toHaveBeenCalled();
   });
 
-  it('frames the address in a sandbox and shows a spinner until the page has loaded', () => {
+  it('frames a page of another origin in a sandbox keeping its origin, with a spinner until it has loaded', () => {
     renderFrame('https://h5.example.com/agreement');
     const frame = screen.UNSAFE_getByType('iframe' as never);
     expect(frame.props.src).toBe('https://h5.example.com/agreement');

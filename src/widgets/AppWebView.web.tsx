@@ -4,9 +4,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppWebViewProps } from './AppWebView';
 import { webAddress } from './webAddress';
 
-// The page may run scripts, keep its own storage and send forms; it may not navigate the app,
-// open windows or use the parent's permissions.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// The page may run scripts and send forms; it may not navigate the app, open windows or use the
+// parent's permissions. A page of another origin keeps its origin, and so its own storage; a page
+// of the app's own origin loses it, or its scripts could read the app's storage and call into it.
+const SANDBOX = 'allow-scripts allow-forms';
+const SANDBOX_KEEPING_ORIGIN = `${SANDBOX} allow-same-origin`;
+
+const ORIGIN = /^https?:\/\/[^/?#]+/i;
+
+function originOf(address: string): string | undefined {
+  return ORIGIN.exec(address)?.[0].toLowerCase();
+}
 
 const frameStyle: CSSProperties = { flex: 1, width: '100%', border: 0 };
 
@@ -14,9 +22,12 @@ const frameStyle: CSSProperties = { flex: 1, width: '100%', border: 0 };
  * In the browser the page is an iframe. It posts its messages to the app with
  * `window.parent.postMessage(text, '*')`; only texts from this very frame are delivered, never
  * those of other frames or of the app's own window, each with the origin of the page that sent it.
+ * A frame without an origin of its own posts as "null": its sender is then the framed address.
  */
 export function AppWebView({ url, onMessage, testID = 'webview' }: AppWebViewProps) {
   const address = webAddress(url);
+  const framedOrigin = address === undefined ? undefined : originOf(address);
+  const withoutOrigin = framedOrigin === window.location.origin.toLowerCase();
   const frame = useRef<HTMLIFrameElement>(null);
   const [loadedAddress, setLoadedAddress] = useState<string>();
 
@@ -27,12 +38,13 @@ export function AppWebView({ url, onMessage, testID = 'webview' }: AppWebViewPro
     const receive = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (source && event.source === source && typeof event.data === 'string') {
-        onMessage(event.data, event.origin);
+        const sender = withoutOrigin && event.origin === 'null' ? framedOrigin : event.origin;
+        onMessage(event.data, sender ?? event.origin);
       }
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [onMessage]);
+  }, [onMessage, withoutOrigin, framedOrigin]);
 
   if (address === undefined) {
     return <View style={styles.fill} testID={`${testID}.blocked`} />;
@@ -43,7 +55,7 @@ export function AppWebView({ url, onMessage, testID = 'webview' }: AppWebViewPro
         ref={frame}
         src={address}
         title={address}
-        sandbox={SANDBOX}
+        sandbox={withoutOrigin ? SANDBOX : SANDBOX_KEEPING_ORIGIN}
         style={frameStyle}
         onLoad={() => setLoadedAddress(address)}
       />

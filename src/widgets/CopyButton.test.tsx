@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../app/renderWithProviders';
 import { CopyButton } from './CopyButton';
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('CopyButton', () => {
   it('puts exactly the given text on the clipboard and toasts "复制成功"', async () => {
     renderWithProviders(<CopyButton text="RO202405010001" />);

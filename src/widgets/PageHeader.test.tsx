@@ -29,6 +29,8 @@ afterEach(() => {
   hostState.platform = 'android';
 });
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('PageHeader', () => {
   it.each<[PlatformName, number, number]>([
     ['ios', 0, STATUS_BAR + 44],

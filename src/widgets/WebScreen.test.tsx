@@ -7,6 +7,8 @@ import { WebScreen } from './WebScreen';
 const openWebScreen = (url: string) =>
   renderWithProviders(WebScreen, { routeName: 'WebScreen', params: { title: '用户协议', url } });
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('WebScreen', () => {
   it('shows the title in the header and loads the address in a private web view', async () => {
     openWebScreen('https://h5.example.com/agreement/user');

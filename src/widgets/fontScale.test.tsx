@@ -14,6 +14,8 @@ fakeGateway({ result: 0, data: null });
 
 const TEST_ROUTE = 'FontScaleTest';
 
+beforeEach(() => jest.useFakeTimers());
+
 describe('texts under a system font size of 2', () => {
   beforeEach(() => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
