@@ -90,6 +90,26 @@ describe('a reload', () => {
     await homeTab(page).waitFor();
   });
 
+  it('of the order tab asks for the dictionaries once, the tab bar and the tab together', async () => {
+    const page = await signedIn(SEEDED);
+    await page.getByTestId('tabs.OrderList').click();
+    await page
+      .getByTestId(/^orders\.row\.\d+$/)
+      .first()
+      .waitFor();
+    await app.sandbox.clearRequests();
+
+    await page.reload();
+    await page
+      .getByTestId(/^orders\.row\.\d+$/)
+      .first()
+      .waitFor();
+    const asked = (await app.sandbox.requests()).filter(request =>
+      request.path.endsWith('/common/queryDicList'),
+    );
+    expect(asked).toHaveLength(1);
+  });
+
   it('of the payment, whose params live in memory, opens the order list', async () => {
     const page = await signedIn(SEEDED, 'alipay=approve');
     await page.getByTestId('tabs.OrderList').click();

@@ -12,8 +12,12 @@ export function useDictionaries(codes: readonly string[]): void {
   const dispatch = useAppDispatch();
   useFocusEffect(
     useCallback(() => {
-      // The HTTP client has told the rider; the next visit asks again.
-      dispatch(fetchMissingDictionaries(codes)).catch(() => {});
+      // After this render's other effects: a tab's page runs its effects before the tab bar,
+      // whose first load it then waits for instead of asking beside it.
+      queueMicrotask(() => {
+        // The HTTP client has told the rider; the next visit asks again.
+        dispatch(fetchMissingDictionaries(codes)).catch(() => {});
+      });
     }, [dispatch, codes]),
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 import { renderWithProviders } from '../app/renderWithProviders';
 import type { ShopInfo } from '../rental/outlets/shopInfo';
@@ -117,13 +117,15 @@ describe('RepairsScreen', () => {
 
   it('asks for the reasons again when they were not loaded at the start, once per visit', async () => {
     replyWith({ result: 0, data: REASONS });
+    const asked = () =>
+      fetchMock.mock.calls.filter(([url]) => url.endsWith('/common/queryDicList'));
     renderRepairs(ORDER, {});
     await screen.findByTestId('repairs.page');
+    await waitFor(() => expect(asked()).toHaveLength(1));
     await settle();
     fillIn();
     expect(screen.getByTestId('repairs.reason')).toHaveTextContent(/刹车/);
-    const asked = fetchMock.mock.calls.filter(([url]) => url.endsWith('/common/queryDicList'));
-    expect(asked).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
   });
 
   it('asks for the outlet before anything else when the current order has none', async () => {
