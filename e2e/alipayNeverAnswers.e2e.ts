@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, shot } from './support';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 // Alipay was killed while the rider was in it: the host never answers.
 const app = appPerFile({ resetBeforeEach: true });
 
 // Owes a damage order of ￥1,280.00 and has a rental awaiting its pre-authorisation.
-const SEEDED = '13800000000';
+const SEEDED = SEEDED_RIDER.mobile;
 const AUTH_CODE = '/auth/alipay/getAuthCode';
 const PRE_AUTHORISATION = '/rider/userPreAuthorization';
 

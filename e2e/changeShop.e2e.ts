@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile({ resetBeforeEach: true });
 
@@ -42,7 +43,7 @@ function listNodes(page: Page): Promise<number> {
 
 /** The outlet the confirmation starts on: the first one the service lists. */
 async function firstListedOutlet(): Promise<{ cityName: string }> {
-  const token = await app.tokenFor('13800000000');
+  const token = await app.tokenFor(SEEDED_RIDER.mobile);
   const reply = await fetch(`${app.url}${OUTLETS_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', token },

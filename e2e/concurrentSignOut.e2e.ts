@@ -1,9 +1,10 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { appPerFile, shot } from './support';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
-const RIDER = '13800000000';
+const RIDER = SEEDED_RIDER.mobile;
 const SIGNED_OUT_TEXT = '登录信息已失效，请重新登录';
 const CALLS = 20;
 const OPEN_MS = 150;

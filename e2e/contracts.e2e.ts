@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import type { ReceivedRequest } from './support';
 import { signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
 // The seeded rider has contracts in all three states and no emergency contact yet.
-const RIDER = '13800000000';
+const RIDER = SEEDED_RIDER.mobile;
 
 /** Signed in through the page, so that the rider's record (and its userId) is stored. */
 async function riderPage(): Promise<Page> {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
-const app = appPerFile();
+// Every test signs the one rider in afresh, more often than a rider could ask for codes.
+const app = appPerFile({ signInLimits: { sendsPerMinute: 100 } });
 
 const RIDER = '13700006001';
 const ASK = 'Zavo出行,需要您的电话权限，以便联系客服，允许吗';

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
 // The seeded rider holds a deposit while a rental is under way, so the service refuses the refund.
-const RIDING = '13800000000';
+const RIDING = SEEDED_RIDER.mobile;
 const HOLDING = '13700008001';
 
 /** Signed in through the page, on "押金" reached from "我的". */

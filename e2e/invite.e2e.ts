@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const CODE_PATH = '/invite/queryInviteCode';
 const RECORDS_PATH = '/invite/queryUserPage';
 
@@ -32,14 +33,16 @@ const sentTo = async (token: string, end: string) =>
 
 describe('invitations', () => {
   it('lists the first 200 invitees masked and shares the rider’s code', async () => {
-    const token = await app.tokenFor(SEEDED_RIDER);
+    const token = await app.tokenFor(SEEDED_MOBILE);
     const page = await openInvitations(token);
     await page.getByText('注册手机号', { exact: true }).waitFor();
     await page.getByText('注册时间', { exact: true }).waitFor();
     const table = page.getByTestId('invite.table');
     await table.getByText('139****0000').waitFor();
     // One number of seven digits is too short to mask.
-    await table.getByText('1391234', { exact: true }).waitFor({ state: 'attached' });
+    await table
+      .getByText(SEEDED_RIDER.shortInviteeMobile, { exact: true })
+      .waitFor({ state: 'attached' });
     expect(await table.getByText(/^139\*{4}\d{4}$/).count()).toBe(199);
     await shot(page, 'records');
     await expectAccessible(page, 'invitations');
@@ -63,7 +66,7 @@ describe('invitations', () => {
       title: '邀请好友一起租车',
       description: '邀请好友注册Zavo出行app',
       scene: 0,
-      shareUrl: `${app.url}/h5/#/pages/app/share/index?inviteCode=ZAVO88`,
+      shareUrl: `${app.url}/h5/#/pages/app/share/index?inviteCode=${SEEDED_RIDER.inviteCode}`,
     });
     expect((await sentTo(token, RECORDS_PATH)).map(request => request.body)).toEqual([
       { pageSize: 200, pageIndex: 1 },
@@ -85,7 +88,7 @@ describe('invitations', () => {
   });
 
   it('skips the records when the code fetch fails, and shares an empty code', async () => {
-    const token = await app.tokenFor(SEEDED_RIDER);
+    const token = await app.tokenFor(SEEDED_MOBILE);
     await app.sandbox.injectFault(CODE_PATH, { result: 500, detail: '服务器开小差了' });
     const page = await openInvitations(token);
     await page.getByText('你暂时还没有邀约记录哦 ', { exact: true }).waitFor();

@@ -1,15 +1,16 @@
 import type { Request } from 'playwright-core';
 import { appPerFile, expectAccessible, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const DICTIONARY_PATH = '/tarvina-ebicycle-android//common/queryDicList';
 
 const app = appPerFile();
 
 describe('signed-in start', () => {
   it('opens on the tab bar and sends token and version with its requests', async () => {
-    const token = await app.tokenFor(SEEDED_RIDER);
+    const token = await app.tokenFor(SEEDED_MOBILE);
     const page = await app.newPage({ token, query: 'version=2.3.4' });
     const sent: Request[] = [];
     page.on('request', request => sent.push(request));
@@ -25,7 +26,7 @@ describe('signed-in start', () => {
   });
 
   it('returns to the sign-in page with the token gone when the service answers 401', async () => {
-    const token = await app.tokenFor(SEEDED_RIDER);
+    const token = await app.tokenFor(SEEDED_MOBILE);
     await app.sandbox.injectFault(DICTIONARY_PATH, { count: 1, result: 401, detail: 'expired' });
     const page = await app.newPage({ token });
 
@@ -40,10 +41,10 @@ describe('signed-in start', () => {
 
   it('signs back in from the sign-out page of the main stack and reaches the tab bar again', async () => {
     await app.sandbox.injectFault(DICTIONARY_PATH, { count: 1, result: 401, detail: 'expired' });
-    const page = await app.newPage({ token: await app.tokenFor(SEEDED_RIDER) });
+    const page = await app.newPage({ token: await app.tokenFor(SEEDED_MOBILE) });
     await page.getByTestId('login.landing').waitFor();
 
-    await signInOnPage(page, SEEDED_RIDER);
+    await signInOnPage(page, SEEDED_MOBILE);
     await page.getByTestId('tabs.Home').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toBeTruthy();
     await shot(page, 'signed-in-again');
@@ -51,7 +52,7 @@ describe('signed-in start', () => {
   });
 
   it('opens the Alipay-missing page over the page in front when the host reports it', async () => {
-    const page = await app.newPage({ token: await app.tokenFor(SEEDED_RIDER) });
+    const page = await app.newPage({ token: await app.tokenFor(SEEDED_MOBILE) });
     await page.getByTestId('tabs.Mine').click();
     await page.evaluate(() => window.__host!.emit('AlipayAppUnInstalled', {}));
 

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 
 async function openMine(page: Page) {
   await page.getByTestId('tabs.Mine').click();
@@ -19,9 +20,9 @@ async function back(page: Page) {
 describe('the Mine tab', () => {
   it('shows the seeded rider, the contracts to sign and the paid deposit, and opens each page', async () => {
     const page = await app.newPage({ firstUseDone: true });
-    await signInOnPage(page, SEEDED_RIDER);
+    await signInOnPage(page, SEEDED_MOBILE);
     await openMine(page);
-    const state = await app.sandbox.state<{ rider: { name: string } }>(SEEDED_RIDER);
+    const state = await app.sandbox.state<{ rider: { name: string } }>(SEEDED_MOBILE);
     await page.getByText(state.rider.name, { exact: true }).waitFor();
     await page.getByText('138****0000', { exact: true }).waitFor();
     await page.getByText('已缴纳', { exact: true }).waitFor();

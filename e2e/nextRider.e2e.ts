@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, shot } from './support';
 import { certifyWithCardPhotos, navigateMain, signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
@@ -10,7 +11,7 @@ interface RiderState {
   orders: { id: number; orderType: number; code: string }[];
 }
 
-const SEEDED = '13800000000';
+const SEEDED = SEEDED_RIDER.mobile;
 // Signed in on a fresh phone: what a rider who followed no one sees.
 const CONTROL = '13700006000';
 

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
-const SEEDED = '13800000000';
+const SEEDED = SEEDED_RIDER.mobile;
 
 type Orders = {
   rider: Record<string, unknown>;

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile({ resetBeforeEach: true });
 
-const SEEDED = '13800000000';
+const SEEDED = SEEDED_RIDER.mobile;
 
 /** A rider signed in on an earlier start, on the order tab; `beforeStart` runs before it opens. */
 async function openOrders(

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
+import { sandboxClient } from '../sandbox/testClient';
 
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const SERVICE = '/tarvina-ebicycle-android';
 const APPLY_PATH = `${SERVICE}/rider/createRepairApplyOrder`;
 
@@ -10,18 +12,15 @@ const app = appPerFile({ resetBeforeEach: true });
 
 /** A call to the service as the rider, from the test itself. */
 async function asRider<T>(token: string, path: string, body: object): Promise<T> {
-  const reply = await fetch(`${app.url}${SERVICE}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data: T }).data;
+  const rider = sandboxClient(app.url);
+  rider.useToken(token);
+  return (await rider.post<T>(path, body)).data as T;
 }
 
 /** The seeded rider, signed in on the page, on the repair page reached through the home card. */
 async function openRepairs(): Promise<{ page: Page; token: string }> {
   const page = await app.newPage({ query: 'platform=android', firstUseDone: true });
-  await signInOnPage(page, SEEDED_RIDER);
+  await signInOnPage(page, SEEDED_MOBILE);
   await page.getByRole('button', { name: '报修', exact: true }).click();
   await page.getByTestId('repairs.page').waitFor();
   await page.getByText('车辆报修', { exact: true }).waitFor();

@@ -2,11 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import { appPerFile, shot } from './support';
 import type { HostEvent } from '../src/bridge/hostTypes';
 import { freshMobile } from './support/faultSteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile({ resetBeforeEach: true });
 
 // Rides a bicycle, holds a deposit, and has an unpaid damage order and a rental to authorise.
-const SEEDED = '13800000000';
+const SEEDED = SEEDED_RIDER.mobile;
 /** The app-wide debounce of the submit and pay buttons, and a little more. */
 const DEBOUNCE_MS = 3_100;
 /** Long enough for every press of a pattern to have sent what it would send. */

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { appPerFile } from './support';
 import { certifyWithCardPhotos, signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
 // The seeded rider has contracts to sign and no emergency contact yet.
-const SEEDED = '13800000000';
+const SEEDED = SEEDED_RIDER.mobile;
 
 const storedToken = (page: Page) =>
   page.evaluate(() => localStorage.getItem('secure:token') ?? undefined);

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { SMS_CODE, signInOnPage } from './support/identitySteps';
+import { sandboxClient } from '../sandbox/testClient';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
-const CERTIFIED = '13800000000';
+const CERTIFIED = SEEDED_RIDER.mobile;
 
 /** The bodies of the sign-in requests the sandbox received. */
 async function signInBodies(): Promise<unknown[]> {
@@ -94,6 +96,35 @@ describe('signing in', () => {
     await shot(page, 'wrong-code');
     expect(await page.getByTestId('login.code.input').inputValue()).toBe('654321');
     expect(await page.getByTestId('login.codeStep').count()).toBe(1);
+  });
+
+  it('refuses even the right code after five wrong ones, and takes it from a new code', async () => {
+    const mobile = '13700001004';
+    const page = await app.newPage({ firstUseDone: true });
+    await page.clock.install();
+    await atCodeStep(page, mobile);
+    // Four wrong tries elsewhere, the fifth on the page.
+    const elsewhere = sandboxClient(app.url);
+    for (let tries = 0; tries < 4; tries++) {
+      await elsewhere.post('/auth/verifyCode/login', { mobile, verifyCode: '000000' });
+    }
+    const code = page.getByTestId('login.code.input');
+    await code.pressSequentially('654321');
+    const wrong = page.getByText('验证码错误，请重新输入');
+    await wrong.waitFor();
+    await wrong.waitFor({ state: 'hidden' });
+    await code.fill('');
+    await code.pressSequentially(SMS_CODE);
+    await page.getByText('验证码错误次数过多，请重新获取验证码').waitFor();
+    await shot(page, 'too-many-tries');
+    expect(await page.getByTestId('login.codeStep').count()).toBe(1);
+
+    await page.clock.runFor(60_000);
+    await page.getByText('重新发送验证码', { exact: true }).click();
+    await page.getByText(/^\d+秒后 重新发送验证码$/).waitFor();
+    await code.fill('');
+    await code.pressSequentially(SMS_CODE);
+    await page.getByText('我的认证').waitFor();
   });
 
   it('shows "登录失败" with the service text on 10001', async () => {

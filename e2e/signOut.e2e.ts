@@ -1,9 +1,10 @@
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile();
 
-const FIRST = '13800000000';
+const FIRST = SEEDED_RIDER.mobile;
 const NEXT = '13700003001';
 
 describe('sign-out', () => {

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 
 const app = appPerFile({ resetBeforeEach: true });
 
-const RIDER = '13800000000';
+const RIDER = SEEDED_RIDER.mobile;
 const TITLE = '升级最新版本V 1.2.0';
 const UPDATE_DIALOG = '[data-testid="update.dialog"]';
 

@@ -16,7 +16,11 @@ import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { rentalRoutes } from './routes/rental';
 import { repairRoutes } from './routes/repairs';
+import { PhotoAddresses } from './photoAddresses';
 import type { ServiceDeps } from './service';
+import { SignInGuard } from './signInGuard';
+import { securityHeaders } from './securityHeaders';
+import { DEFAULT_SIGN_IN_LIMITS, DEFAULT_SMS_CODE, type SignInLimits } from './settings';
 import { TesterState, testerHooks, testerRoutes } from './tester';
 import { webFile } from './webFiles';
 
@@ -29,9 +33,18 @@ export interface SandboxOptions {
   upgradeType?: number;
   /** Start from the seeded data even when the data folder holds earlier data. */
   fresh?: boolean;
+  /** The paths for testers under `/__sandbox`, with the request log and the faults; off unless asked. */
+  tester?: boolean;
+  /** A web build served from another origin, allowed to call the service (CORS) and frame its pages. */
+  corsOrigin?: string;
+  signInLimits?: Partial<SignInLimits>;
+  /** How long a session token stays valid, in seconds (30 days unless given). */
+  tokenTtlSeconds?: number;
+  /** Serve HTTPS with this certificate and key (PEM). */
+  tls?: { cert: Buffer; key: Buffer };
 }
 
-const MEBIBYTE = 1024 * 1024;
+const DAY_SECONDS = 86_400;
 
 /** Paths that the app, the web pages or the testers never ask for without the service. */
 function isServicePath(url: string): boolean {
@@ -60,10 +73,17 @@ function bodyParsers(app: FastifyInstance): void {
   );
 }
 
-function corsHeaders(app: FastifyInstance): void {
-  // A phone build or a dev server on another origin reaches the sandbox too.
+/**
+ * The app is served from the sandbox's own origin and needs no CORS; a web build served from
+ * another origin is allowed when configured, and never for the testers' paths.
+ */
+function corsHeaders(app: FastifyInstance, allowedOrigin: string): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.headers.origin !== allowedOrigin || request.url.startsWith('/__sandbox')) {
+      return;
+    }
+    reply.header('Access-Control-Allow-Origin', allowedOrigin);
+    reply.header('Vary', 'Origin');
     reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept, token, version');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     if (request.method === 'OPTIONS') {
@@ -98,20 +118,37 @@ function errorReplies(app: FastifyInstance, webRoot: string | undefined): void {
 /** The sandbox service, ready to listen. */
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(options.dataDir, options.fresh);
-  const app = Fastify({ bodyLimit: 12 * MEBIBYTE });
-  const tester = new TesterState();
+  // Routes see a request the same way over either; only the server underneath differs.
+  const app = (
+    options.tls ? Fastify({ https: { cert: options.tls.cert, key: options.tls.key } }) : Fastify()
+  ) as FastifyInstance;
   const upgradeType = options.upgradeType ?? 2;
   const deps: ServiceDeps = {
     db,
-    settings: { smsCode: options.smsCode ?? '123456', upgradeType },
+    settings: {
+      smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
+      upgradeType,
+      signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+      tokenTtlSeconds: options.tokenTtlSeconds ?? 30 * DAY_SECONDS,
+    },
     newestVersion: new NewestVersion(upgradeType),
+    signInGuard: new SignInGuard(),
+    photoAddresses: new PhotoAddresses(),
   };
 
   bodyParsers(app);
-  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 11 * MEBIBYTE } });
-  corsHeaders(app);
-  testerHooks(app, tester);
-  testerRoutes(app, db, tester, deps.newestVersion);
+  // Uploads are read part by part by their route, within its limits.
+  await app.register(multipart);
+  securityHeaders(app, options.corsOrigin);
+  if (options.corsOrigin) {
+    corsHeaders(app, options.corsOrigin);
+  }
+  if (options.tester) {
+    const tester = new TesterState();
+    app.decorate('redactedAs', tester.redactedAs);
+    testerHooks(app, tester);
+    testerRoutes(app, db, tester, deps.newestVersion, deps.signInGuard);
+  }
   for (const routes of [
     loginRoutes,
     identityRoutes,

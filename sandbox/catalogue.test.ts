@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { signedInSandbox } from './signedInSandbox';
+import { signedInSandbox } from './testClient';
 
 const bed = signedInSandbox('all');
 function dayFromNow(days: number): string {

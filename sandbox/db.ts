@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, rmSync } from 'node:fs';
+import { chmodSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { seed } from './seed';
 
 export type SandboxDb = Database.Database;
 
 // Raise when the tables change: a kept data folder of an older layout is then seeded afresh.
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -26,11 +26,13 @@ CREATE TABLE riders (
   latitude REAL,
   longitude REAL,
   device_no TEXT NOT NULL DEFAULT '',
+  alipay_user_id TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL,
   written_off INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX riders_mobile ON riders (mobile);
-CREATE TABLE tokens (token TEXT PRIMARY KEY, rider_id INTEGER NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE tokens (token TEXT PRIMARY KEY, rider_id INTEGER NOT NULL, created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL);
 CREATE TABLE alipay_sheets (
   id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL,
@@ -144,8 +146,8 @@ CREATE TABLE contracts (
 );
 CREATE TABLE invitations (id INTEGER PRIMARY KEY, inviter_id INTEGER NOT NULL,
   mobile TEXT NOT NULL, created_at TEXT NOT NULL);
-CREATE TABLE uploads (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, mime TEXT NOT NULL,
-  bytes BLOB NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE uploads (id INTEGER PRIMARY KEY, rider_id INTEGER NOT NULL, name TEXT NOT NULL UNIQUE,
+  mime TEXT NOT NULL, bytes BLOB NOT NULL, created_at TEXT NOT NULL);
 `;
 
 const TABLES = [
@@ -195,7 +197,7 @@ export function resetData(db: SandboxDb): void {
 export function openDatabase(dataDir?: string, fresh = false): SandboxDb {
   let file = ':memory:';
   if (dataDir) {
-    mkdirSync(dataDir, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     file = join(dataDir, 'sandbox.sqlite');
     if (fresh) {
       for (const suffix of ['', '-wal', '-shm']) {
@@ -204,7 +206,14 @@ export function openDatabase(dataDir?: string, fresh = false): SandboxDb {
     }
   }
   const db = new Database(file);
+  if (dataDir) {
+    // Riders' names, card numbers and photos are for the sandbox's user alone; SQLite gives its
+    // log files the same mode.
+    chmodSync(file, 0o600);
+  }
   db.pragma('journal_mode = WAL');
+  // What is deleted (a written-off rider's data) is overwritten, not left in free pages.
+  db.pragma('secure_delete = ON');
   // Every commit reaches the disk before its reply: a killed sandbox keeps all it answered.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = OFF');

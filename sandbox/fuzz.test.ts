@@ -6,13 +6,13 @@ import { z } from 'zod';
 import { buildSandbox } from './app';
 import { formatDay } from './clock';
 import { ResultCode } from './envelope';
-import { alipayUserIdOf } from './model/alipay';
 import * as commonSchemas from './schemas/common';
 import * as identitySchemas from './schemas/identity';
 import * as memberSchemas from './schemas/member';
 import * as orderSchemas from './schemas/orders';
 import * as rentalSchemas from './schemas/rental';
-import { serviceClient } from './serviceClient';
+import { SEEDED_RIDER } from './seededRider';
+import { type SandboxClient, sandboxClient } from './testClient';
 
 interface Route {
   method: 'GET' | 'POST';
@@ -75,17 +75,17 @@ const oddTexts = [
 ];
 
 /** What the app would send in a field, so that some requests get past the checks. */
-function plausibleValues(riderId: number): Record<string, fc.Arbitrary<unknown>> {
+function plausibleValues(riderId: number, alipayId: string): Record<string, fc.Arbitrary<unknown>> {
   const ids = fc.oneof(fc.nat(40), fc.nat(40).map(String));
   return {
     userId: fc.constantFrom(riderId, String(riderId), riderId + 1),
     pageIndex: fc.integer({ min: 1, max: 3 }),
     pageSize: fc.constantFrom(1, 15, 1000),
-    mobile: fc.constantFrom('13800000000', '13912345678'),
-    account: fc.constantFrom('13800000000', '13912345678'),
+    mobile: fc.constantFrom(SEEDED_RIDER.mobile, '13912345678'),
+    account: fc.constantFrom(SEEDED_RIDER.mobile, '13912345678'),
     verifyCode: fc.constantFrom('123456', '000000'),
-    openId: fc.constant(alipayUserIdOf(riderId)),
-    userAccount: fc.constant(alipayUserIdOf(riderId)),
+    openId: fc.constant(alipayId),
+    userAccount: fc.constant(alipayId),
     orderPayCode: fc.constantFrom(...rentalSchemas.payOrderRequest.shape.orderPayCode.options),
     orderType: fc.integer({ min: 1, max: 5 }),
     payType: fc.constant(2),
@@ -102,7 +102,7 @@ function plausibleValues(riderId: number): Record<string, fc.Arbitrary<unknown>>
       fc.constantFrom('tvn_ebicycle.common_orderStatus', 'tvn_ebicycle.depositType', ...oddTexts),
     ),
     emergencyContactName: fc.constant('王大明'),
-    emergencyContactPhone: fc.constantFrom('13911112222', '13800000000'),
+    emergencyContactPhone: fc.constantFrom('13911112222', SEEDED_RIDER.mobile),
     outletCode: fc.constantFrom('SH0001', 'HZ0001', ''),
     packageIds: fc.constantFrom('1,9', '1', -1, '1,abc', ''),
     couponIds: fc.constantFrom('', '1', -1),
@@ -200,11 +200,23 @@ const RESULT_CODES: number[] = Object.values(ResultCode);
 const CRASH_TEXT = '服务器开小差了';
 const REFUSAL = /^(?:缺少参数 (\S+)|参数 (\S+) 格式错误|请求体不是合法的JSON)$/;
 
+/** The rider's Alipay user id, as the app learns it through an approved authorisation. */
+async function alipayUserId(client: SandboxClient): Promise<string> {
+  const { authInfo } = (await client.post('/auth/alipay/getAuthCode')).data;
+  const grant = await client.tester('POST', '/alipay', {
+    kind: 'auth',
+    text: authInfo,
+    approved: true,
+  });
+  const exchange = await client.post('/auth/alipay/getUserId', { authCode: grant.body.authCode });
+  return exchange.data.alipayUserId;
+}
+
 let app: FastifyInstance;
 let url: string;
 
 beforeAll(async () => {
-  app = await buildSandbox();
+  app = await buildSandbox({ tester: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
@@ -222,9 +234,11 @@ describe('the service under generated requests', () => {
         { method: 'POST', path: '/tarvina-filetranfer-server/filemanager/picupload' },
       ]),
     );
-    const client = serviceClient(url);
-    const { data: signedIn } = await client.signIn('13800000000');
-    const plausible = plausibleValues(signedIn.userId);
+    const client = sandboxClient(url);
+    const { data: signedIn } = await client.signIn(SEEDED_RIDER.mobile);
+    // A refreshed token replaces the one before it: the runs go on with the newest.
+    let liveToken: string = signedIn.token;
+    const plausible = plausibleValues(signedIn.userId, await alipayUserId(client));
     const fields = [...new Set([...schemaFields, ...Object.keys(plausible)])].filter(
       name => name !== 'default',
     );
@@ -233,10 +247,11 @@ describe('the service under generated requests', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...routes),
-        fc.constantFrom(signedIn.token, signedIn.token, signedIn.token, '', 'no-such-token'),
+        fc.constantFrom('live', 'live', 'live', '', 'no-such-token'),
         bodies(fieldValues(fields, plausible)),
         fc.oneof(fc.constant(''), queries(fieldValues(fields, plausible))),
-        async (route, token, body, query) => {
+        async (route, chosenToken, body, query) => {
+          const token = chosenToken === 'live' ? liveToken : chosenToken;
           const reply = await fetch(`${url}${route.path}${query ? `?${query}` : ''}`, {
             method: route.method,
             headers: { token, 'content-type': 'application/json' },
@@ -244,6 +259,10 @@ describe('the service under generated requests', () => {
           });
           expect(reply.status).toBeLessThan(500);
           const envelope = await reply.json();
+          if (route.path.endsWith('/refreshToken') && envelope.result === 0) {
+            liveToken = envelope.data.token;
+            client.useToken(liveToken);
+          }
           expect(Object.keys(envelope).sort()).toEqual(['data', 'detail', 'result']);
           expect(RESULT_CODES).toContain(envelope.result);
           expect(typeof envelope.detail).toBe('string');
@@ -257,7 +276,7 @@ describe('the service under generated requests', () => {
             }
           }
           const info = await client.post('/rider/queryUserBaseInfo', { userId: signedIn.userId });
-          expect(info).toMatchObject({ result: 0, data: { mobile: '13800000000' } });
+          expect(info).toMatchObject({ result: 0, data: { mobile: SEEDED_RIDER.mobile } });
         },
       ),
       { numRuns: 1500 },

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { signedInSandbox } from './signedInSandbox';
+import { SEEDED_RIDER } from './seededRider';
+import { signedInSandbox } from './testClient';
 
 const bed = signedInSandbox('each');
 type Row = Record<string, { id: number; status: number }> & { orderType: number };
@@ -214,7 +215,8 @@ describe('contracts', () => {
       }
       const signed = await fetch(`${bed.sandbox.url}/h5/contract/sign`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        // As the browser sends the signing page's form.
+        headers: { 'content-type': 'application/x-www-form-urlencoded', origin: bed.sandbox.url },
         body: new URLSearchParams({ ticket, returnUrl }),
         redirect: 'manual',
       });
@@ -231,10 +233,14 @@ describe('contracts', () => {
     },
   );
 
-  it('refuses a return address that is not a web address', async () => {
+  it.each([
+    ['a script', () => 'data:text/html,<p>signed</p>'],
+    ['another site', () => 'https://example.com/h5/#/pages/contract/contract'],
+    ['a path of its own outside its web-app site', () => `${bed.sandbox.url}/__sandbox/reset`],
+  ])('refuses a return address to %s', async (_kind, returnUrl) => {
     const reply = await bed.client.post('/rider/contract/createContractAndQueryUnsignContractUrl', {
       rentOrderId: 1,
-      returnUrl: 'data:text/html,<p>signed</p>',
+      returnUrl: returnUrl(),
     });
     expect(reply).toMatchObject({ result: 400, detail: '参数 returnUrl 格式错误' });
   });
@@ -258,9 +264,11 @@ describe('invitations', () => {
     const records = first.data.records as { mobile: string; createTime: string }[];
     expect(records).toHaveLength(200);
     expect(rest.data.records).toHaveLength(1);
-    expect(records.filter(record => record.mobile.length === 7)).toHaveLength(1);
+    // Whole numbers are hidden; the short one cannot be masked and comes as it is.
+    const short = records.filter(record => !/^\d{3}\*{4}\d{4}$/.test(record.mobile));
+    expect(short.map(record => record.mobile)).toEqual([SEEDED_RIDER.shortInviteeMobile]);
     const times = records.map(record => record.createTime);
     expect([...times].sort().reverse()).toEqual(times);
-    expect((await bed.client.get('/invite/queryInviteCode')).data).toBe('ZAVO88');
+    expect((await bed.client.get('/invite/queryInviteCode')).data).toBe(SEEDED_RIDER.inviteCode);
   });
 });

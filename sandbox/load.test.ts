@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { type SandboxClient, sandboxClient } from './testClient';
 
 const RIDERS = 50;
 const PLATFORMS = ['/tarvina-ebicycle-android', '/tarvina-ebicycle-ios'];
@@ -8,7 +8,7 @@ const PLATFORMS = ['/tarvina-ebicycle-android', '/tarvina-ebicycle-ios'];
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({});
+  sandbox = await startSandbox({ tester: true });
 });
 
 afterAll(() => sandbox.close());
@@ -16,19 +16,19 @@ afterAll(() => sandbox.close());
 interface Rider {
   mobile: string;
   prefix: string;
-  client: ReturnType<typeof serviceClient>;
+  client: SandboxClient;
   userId: number;
   rentalCode: string;
 }
 
 /** New riders at once, half on each platform, each with a rental under way of their own. */
 async function ridersWithRentals(): Promise<Rider[]> {
-  const tester = serviceClient(sandbox.url);
+  const tester = sandboxClient(sandbox.url);
   return Promise.all(
     Array.from({ length: RIDERS }, async (_, index) => {
       const mobile = `1370000${String(index).padStart(4, '0')}`;
       const prefix = PLATFORMS[index % PLATFORMS.length];
-      const client = serviceClient(sandbox.url);
+      const client = sandboxClient(sandbox.url);
       const signedIn = await client.signIn(mobile);
       expect(signedIn.result).toBe(0);
       const rental = await tester.tester('POST', '/rental', { mobile, status: 20 });

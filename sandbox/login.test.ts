@@ -1,13 +1,16 @@
 /** @jest-environment node */
+import { SEEDED_RIDER } from './seededRider';
 import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { DEFAULT_SMS_CODE } from './settings';
+import { CODE_TTL_MS } from './signInGuard';
+import { fakeClockOnly, type SandboxClient, sandboxClient } from './testClient';
 
 let sandbox: RunningSandbox;
-let client: ReturnType<typeof serviceClient>;
+let client: SandboxClient;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({ smsCode: '654321' });
-  client = serviceClient(sandbox.url);
+  sandbox = await startSandbox({ smsCode: '654321', tester: true });
+  client = sandboxClient(sandbox.url);
 });
 
 afterEach(() => sandbox.close());
@@ -30,22 +33,137 @@ describe('sign-in', () => {
     expect(again.data.token).not.toBe(first.data.token);
   });
 
-  it('knows the seeded rider as certified', async () => {
-    const reply = await client.signIn('13800000000', '654321');
-    expect(reply.data.cardNo).toHaveLength(18);
+  it('knows the seeded rider as certified, and answers only the masked card number', async () => {
+    const reply = await client.signIn(SEEDED_RIDER.mobile, '654321');
+    expect(Object.keys(reply.data).sort()).toEqual(['cardNo', 'token', 'userId']);
+    expect(reply.data.cardNo).toMatch(/^\d{3}\*{11}[\dX]{4}$/);
   });
 
   it('refuses a wrong code with 10002', async () => {
-    expect(await client.signIn('13912345678', '000000')).toMatchObject({ result: 10002 });
+    expect(await client.signIn('13912345678', '000000')).toMatchObject({
+      result: 10002,
+      detail: '验证码错误，请重新输入',
+    });
   });
 
-  it('takes a new token from refreshToken and keeps the rider', async () => {
-    const { data } = await client.signIn('13800000000', '654321');
+  it('takes a new token from refreshToken, keeps the rider and ends the old token', async () => {
+    const { data } = await client.signIn(SEEDED_RIDER.mobile, '654321');
     const refreshed = await client.get('/tarvina-member-server/user/refreshToken?appId=13');
+    const info = () => client.post('/rider/queryUserBaseInfo', { userId: data.userId });
+    expect((await info()).result).toBe(401);
     client.useToken(refreshed.data.token);
-    expect(
-      (await client.post('/rider/queryUserBaseInfo', { userId: data.userId })).data.userId,
-    ).toBe(data.userId);
+    expect((await info()).data.userId).toBe(data.userId);
+  });
+});
+
+describe('sign-in limits', () => {
+  const MOBILE = '13912349001';
+  const login = (code: string) =>
+    client.post('/auth/verifyCode/login', { mobile: MOBILE, verifyCode: code });
+
+  it('take a code only once it was sent, and for five minutes', async () => {
+    expect(await login('654321')).toMatchObject({ result: 10002, detail: '请先获取短信验证码' });
+    fakeClockOnly();
+    try {
+      await client.sendCode(MOBILE);
+      expect((await login('654321')).result).toBe(0);
+      jest.setSystemTime(Date.now() + CODE_TTL_MS - 1000);
+      expect((await login('654321')).result).toBe(0);
+      jest.setSystemTime(Date.now() + 2000);
+      expect(await login('654321')).toMatchObject({ result: 10002, detail: '请先获取短信验证码' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('refuse the sixth try of one code, even the right one, until a new code is sent', async () => {
+    await client.sendCode(MOBILE);
+    for (let tries = 0; tries < 5; tries++) {
+      expect((await login('000000')).detail).toBe('验证码错误，请重新输入');
+    }
+    expect(await login('654321')).toMatchObject({
+      result: 10002,
+      detail: '验证码错误次数过多，请重新获取验证码',
+    });
+    await client.sendCode(MOBILE);
+    expect((await login('654321')).result).toBe(0);
+  });
+
+  it.each([
+    ['by default', 5, {}],
+    ['as set', 2, { signInLimits: { sendsPerMinute: 2 } }],
+  ])('send a number %s at most %i codes a minute', async (_how, most, options) => {
+    const limited = await startSandbox(options);
+    const sender = sandboxClient(limited.url);
+    fakeClockOnly();
+    try {
+      for (let sent = 0; sent < most; sent++) {
+        expect((await sender.sendCode(MOBILE)).result).toBe(0);
+      }
+      expect(await sender.sendCode(MOBILE)).toMatchObject({
+        result: 500,
+        detail: '验证码发送过于频繁，请一分钟后再试',
+      });
+      expect((await sender.sendCode('13912349002')).result).toBe(0);
+      jest.setSystemTime(Date.now() + 60_000);
+      expect((await sender.sendCode(MOBILE)).result).toBe(0);
+    } finally {
+      jest.useRealTimers();
+      await limited.close();
+    }
+  });
+
+  it('start counting afresh after a reset', async () => {
+    for (let sent = 0; sent < 5; sent++) {
+      await client.sendCode(MOBILE);
+    }
+    expect((await client.sendCode(MOBILE)).result).toBe(500);
+    await client.tester('POST', '/reset');
+    expect((await client.sendCode(MOBILE)).result).toBe(0);
+  });
+
+  it('let a test raise the number of tries per code', async () => {
+    const lenient = await startSandbox({ signInLimits: { triesPerCode: 8 } });
+    const rider = sandboxClient(lenient.url);
+    try {
+      await rider.sendCode(MOBILE);
+      for (let tries = 0; tries < 7; tries++) {
+        await rider.post('/auth/verifyCode/login', { mobile: MOBILE, verifyCode: '000000' });
+      }
+      const right = { mobile: MOBILE, verifyCode: DEFAULT_SMS_CODE };
+      expect((await rider.post('/auth/verifyCode/login', right)).result).toBe(0);
+    } finally {
+      await lenient.close();
+    }
+  });
+});
+
+describe('session tokens', () => {
+  const signedInAt = async (options: Parameters<typeof startSandbox>[0]) => {
+    const sandboxed = await startSandbox(options);
+    const rider = sandboxClient(sandboxed.url);
+    const { data } = await rider.signIn('13912349101');
+    const works = async () =>
+      (await rider.post('/rider/queryUserBaseInfo', { userId: data.userId })).result === 0;
+    return { sandboxed, works };
+  };
+
+  it.each([
+    ['30 days by default', {}, 30 * 86_400],
+    ['as long as set', { tokenTtlSeconds: 3600 }, 3600],
+  ])('last %s', async (_how, options, seconds) => {
+    fakeClockOnly();
+    const { sandboxed, works } = await signedInAt(options);
+    try {
+      const start = Date.now();
+      jest.setSystemTime(start + (seconds - 1) * 1000);
+      expect(await works()).toBe(true);
+      jest.setSystemTime(start + (seconds + 1) * 1000);
+      expect(await works()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+      await sandboxed.close();
+    }
   });
 });
 
@@ -59,7 +177,7 @@ describe('the newest version', () => {
   ])('answers an app of version %s with upgradeType %i', async (curVersion, upgradeType) => {
     const forcing = await startSandbox({ upgradeType: 3 });
     try {
-      const reply = await serviceClient(forcing.url).post('/common/queryNewestVersion', {
+      const reply = await sandboxClient(forcing.url).post('/common/queryNewestVersion', {
         appType: 1,
         curVersion,
       });
@@ -143,7 +261,7 @@ describe('token check', () => {
   });
 
   it('serves the iOS prefix like the Android one', async () => {
-    await client.signIn('13800000000', '654321');
+    await client.signIn(SEEDED_RIDER.mobile, '654321');
     const reply = await client.post('/tarvina-ebicycle-ios//common/queryDicList', { keyType: [] });
     expect(Object.keys(reply.data)).toHaveLength(6);
   });
@@ -158,7 +276,7 @@ describe('token check', () => {
   });
 
   it('keeps the account of a rider with a rental under way (99999)', async () => {
-    await client.signIn('13800000000', '654321');
+    await client.signIn(SEEDED_RIDER.mobile, '654321');
     expect((await client.post('/common/user/writeOff', { appId: 20 })).result).toBe(99999);
   });
 });

@@ -1,13 +1,14 @@
 /** @jest-environment node */
+import { SEEDED_RIDER } from './seededRider';
 import { type RunningSandbox, startSandbox } from './server';
-import { serviceClient } from './serviceClient';
+import { type SandboxClient, sandboxClient } from './testClient';
 
 let sandbox: RunningSandbox;
-let client: ReturnType<typeof serviceClient>;
+let client: SandboxClient;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({});
-  client = serviceClient(sandbox.url);
+  sandbox = await startSandbox({ tester: true });
+  client = sandboxClient(sandbox.url);
 });
 
 afterEach(() => sandbox.close());
@@ -261,7 +262,7 @@ describe('the bicycle of a rental', () => {
 
 describe('the deposit refund', () => {
   it('is refused with 801 while the rental is under way', async () => {
-    await client.signIn('13800000000');
+    await client.signIn(SEEDED_RIDER.mobile);
     const deposit = (await client.get('/rider/checkUserDepositAmount')).data;
     expect(deposit.status).toBe(1);
     const reply = await client.post('/rider/contractual/refundOrder', {
@@ -281,5 +282,23 @@ describe('the deposit refund', () => {
     expect((await client.post('/rider/contractual/refundOrder', body)).result).toBe(0);
     expect((await client.get('/rider/checkUserDepositAmount')).data.status).toBe(0);
     expect((await client.post('/rider/contractual/refundOrder', body)).result).toBe(801);
+  });
+});
+
+describe("the rider's Alipay user id", () => {
+  it('is random, tells nothing of the rider id, and stays the same for the rider', async () => {
+    const ids: string[] = [];
+    const userIds: number[] = [];
+    for (const mobile of ['13912340301', '13912340302']) {
+      userIds.push((await client.signIn(mobile)).data.userId);
+      const first = await alipayUserId();
+      expect(await alipayUserId()).toBe(first);
+      ids.push(first);
+    }
+    expect(ids[0]).not.toBe(ids[1]);
+    for (const [index, id] of ids.entries()) {
+      expect(id).toMatch(/^2088\d{12}$/);
+      expect(id).not.toContain(String(userIds[index]).padStart(12, '0'));
+    }
   });
 });

@@ -1,18 +1,13 @@
 /** @jest-environment node */
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from './db';
-import { serviceClient } from './serviceClient';
+import { type SandboxProcess, startSandboxProcess } from './sandboxProcess';
+import { type SandboxClient, sandboxClient } from './testClient';
 
-type Client = ReturnType<typeof serviceClient>;
-
-interface SandboxProcess {
-  url: string;
-  /** Sends the signal and resolves with the exit code, or the signal that ended the process. */
-  stop(signal: 'SIGTERM' | 'SIGKILL'): Promise<number | string>;
-}
+type Client = SandboxClient;
 
 const running = new Set<ChildProcess>();
 let dataDir: string;
@@ -29,48 +24,8 @@ afterEach(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** `npm start`'s entry as a process of its own, on the test's data folder and a free port. */
 function startProcess(): Promise<SandboxProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(__dirname, 'main.ts'), '--no-web'],
-    {
-      cwd: join(__dirname, '..'),
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', SANDBOX_DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  running.add(child);
-  const ended = new Promise<number | string>(resolve =>
-    child.once('exit', (code, signal) => {
-      running.delete(child);
-      resolve(code ?? signal ?? '');
-    }),
-  );
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /open (http:\/\/\S+)\//.exec(output)?.[1];
-      if (url) {
-        child.stdout?.off('data', read);
-        resolve({
-          url,
-          stop: signal => {
-            child.kill(signal);
-            return ended;
-          },
-        });
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    ended.then(code =>
-      reject(new Error(`the sandbox ended (${code}) before listening:\n${output}`)),
-    );
-  });
+  return startSandboxProcess(running, { SANDBOX_DATA_DIR: dataDir, SANDBOX_TESTER: '1' });
 }
 
 const MOBILE = '13912340077';
@@ -125,7 +80,7 @@ type Rider = Awaited<ReturnType<typeof rentalUnderWay>>;
 
 /** The rider's session, kept in the data, on a sandbox started again. */
 function clientOf(sandbox: SandboxProcess, rider: Rider): Client {
-  const client = serviceClient(sandbox.url);
+  const client = sandboxClient(sandbox.url);
   client.useToken(rider.token);
   return client;
 }
@@ -156,7 +111,7 @@ function walFile(): string {
 describe('a sandbox restarted in the middle of a rental', () => {
   it('keeps the rental, the payment and the orders when stopped with SIGTERM', async () => {
     const first = await startProcess();
-    const client = serviceClient(first.url);
+    const client = sandboxClient(first.url);
     const rider = await rentalUnderWay(client);
     const before = await holdings(client, rider);
     expect(before.current).toMatchObject({ rentStatus: 20, pickUpStatus: 0 });
@@ -174,7 +129,7 @@ describe('a sandbox restarted in the middle of a rental', () => {
 
   it('keeps every answered write when killed, and the last request whole or not at all', async () => {
     const first = await startProcess();
-    const client = serviceClient(first.url);
+    const client = sandboxClient(first.url);
     const rider = await rentalUnderWay(client);
     await client.tester('POST', '/pickup', { mobile: MOBILE });
     const repair = await client.post('/rider/createRepairApplyOrder', {

@@ -11,8 +11,7 @@ import { insertOrder } from './model/orders';
 import { insertRepair } from './model/repairs';
 import { BICYCLE_SERIES, leaseEnd } from './model/rentals';
 import { insertRider } from './model/riders';
-
-export const SEEDED_MOBILE = '13800000000';
+import { SEEDED_RIDER } from './seededRider';
 
 const HOUR_MS = 3_600_000;
 
@@ -132,15 +131,15 @@ function seedRepairs(
   return ids;
 }
 
-/** The rider 13800000000: certified, riding, with orders of every kind and state. */
+/** The seeded rider: certified, riding, with orders of every kind and state. */
 export function seedRider(db: SandboxDb): void {
-  const rider = insertRider(db, { mobile: SEEDED_MOBILE, createdAt: at(120) });
+  const rider = insertRider(db, { mobile: SEEDED_RIDER.mobile, createdAt: at(120) });
   const riderId = rider.id;
   const cardNo = identityNumber('310115', '19900307', 123);
   db.prepare(
-    `UPDATE riders SET name = ?, card_no = ?, is_cert = 1, gender = ?, invite_code = 'ZAVO88',
+    `UPDATE riders SET name = ?, card_no = ?, is_cert = 1, gender = ?, invite_code = ?,
        latitude = 31.2304, longitude = 121.4737 WHERE id = ?`,
-  ).run('王小明', cardNo, genderOf(cardNo), riderId);
+  ).run(SEEDED_RIDER.name, cardNo, genderOf(cardNo), SEEDED_RIDER.inviteCode, riderId);
 
   const [month, , open, swapMonth, swap60] = cityPackages(db, 1);
   // The rider rents in Shanghai: the bicycle now and the one before are of its fleet.
@@ -488,7 +487,9 @@ export function seedRider(db: SandboxDb): void {
 
   // One more than the app lists, the newest first; one number was taken down short.
   const invitees = Array.from({ length: 201 }, (_, index) =>
-    index === 3 ? '1391234' : `139${String(12340000 + index).padStart(8, '0')}`,
+    index === 3
+      ? SEEDED_RIDER.shortInviteeMobile
+      : `139${String(12340000 + index).padStart(8, '0')}`,
   );
   const invite = db.prepare(
     'INSERT INTO invitations (inviter_id, mobile, created_at) VALUES (?, ?, ?)',

@@ -3,8 +3,10 @@ import { z } from 'zod';
 import type { SandboxDb } from './db';
 import { type Envelope, fail, ResultCode, ServiceRefusal } from './envelope';
 import type { NewestVersion } from './model/newestVersion';
+import type { PhotoAddresses } from './photoAddresses';
 import { findRiderByToken, type RiderRow } from './model/riders';
 import type { SandboxSettings } from './settings';
+import type { SignInGuard } from './signInGuard';
 import { describeIssue } from './validation';
 
 /** The service paths exist once per platform. */
@@ -17,12 +19,16 @@ export interface ServiceDeps {
   settings: SandboxSettings;
   /** What `queryNewestVersion` answers; testers may change it at run time. */
   newestVersion: NewestVersion;
+  signInGuard: SignInGuard;
+  photoAddresses: PhotoAddresses;
 }
 
 interface ServiceCall<B, Q, R> {
   db: SandboxDb;
   settings: SandboxSettings;
   rider: R;
+  /** The session token the request came with. */
+  token: string;
   body: B;
   query: Q;
   /** Scheme and host the request came to, for addresses the sandbox hands out. */
@@ -79,6 +85,7 @@ function register<B extends z.ZodType, Q extends z.ZodType, R>(
             db: deps.db,
             settings: deps.settings,
             rider,
+            token: tokenOf(request),
             body: body.data as z.output<B>,
             query: query.data as z.output<Q>,
             origin: originOf(request),
@@ -94,7 +101,7 @@ function register<B extends z.ZodType, Q extends z.ZodType, R>(
   }
 }
 
-function tokenOf(request: FastifyRequest): string {
+export function tokenOf(request: FastifyRequest): string {
   const token = request.headers.token;
   return typeof token === 'string' ? token : '';
 }

@@ -1,5 +1,8 @@
 /** @jest-environment node */
-import { signedInSandbox } from './signedInSandbox';
+import { SEEDED_RIDER } from './seededRider';
+import { startSandbox } from './server';
+import { DEFAULT_SMS_CODE } from './settings';
+import { sandboxClient, signedInSandbox } from './testClient';
 
 const bed = signedInSandbox('each');
 const INFO = '/rider/queryUserBaseInfo';
@@ -99,6 +102,26 @@ describe('faults', () => {
 });
 
 describe('tester paths', () => {
+  it('log tokens, SMS codes and card numbers only as tags that the sandbox alone can match', async () => {
+    await bed.client.tester('DELETE', '/requests');
+    const token = await bed.client.tokenFor('13912347001');
+    const cardNo = '110101199003074514';
+    await bed.client.post('/common/userCertInfo', {
+      certFrontImg: 'x',
+      certBackImg: 'x',
+      cardNo,
+      name: '张三',
+      userId: 1,
+    });
+    const logged = JSON.stringify((await bed.client.tester('GET', '/requests')).body);
+    const tag = bed.sandbox.redactedAs!;
+    for (const secret of [token, DEFAULT_SMS_CODE, cardNo]) {
+      expect(logged).not.toContain(secret);
+      expect(logged).toContain(tag(secret));
+    }
+    expect(tag(token)).not.toBe(tag(`${token}0`));
+  });
+
   it('lists the requests received and forgets them on DELETE', async () => {
     await bed.client.tester('DELETE', '/requests');
     await bed.client.post(INFO, { userId: 1 });
@@ -119,10 +142,11 @@ describe('tester paths', () => {
     const contact = { emergencyContactName: '王大明', emergencyContactPhone: '13911112222' };
     await bed.client.post('/rider/contract/saveEmergencyContact', contact);
     expect(
-      (await bed.client.tester('GET', '/state?mobile=13800000000')).body.emergencyContact.phone,
+      (await bed.client.tester('GET', `/state?mobile=${SEEDED_RIDER.mobile}`)).body.emergencyContact
+        .phone,
     ).toBe('13911112222');
     await bed.client.tester('POST', '/reset');
-    const state = await bed.client.tester('GET', '/state?mobile=13800000000');
+    const state = await bed.client.tester('GET', `/state?mobile=${SEEDED_RIDER.mobile}`);
     expect(state.body).toMatchObject({ certified: true, emergencyContact: { phone: '' } });
     expect(state.body.currentOrder).toMatchObject({ rentStatus: 20, pickUpStatus: 1 });
   });
@@ -153,14 +177,14 @@ describe('tester paths', () => {
       return row.interval;
     };
     const fixed = await bed.client.tester('POST', '/interval', {
-      mobile: '13800000000',
+      mobile: SEEDED_RIDER.mobile,
       interval: 12,
     });
     expect(fixed.body).toMatchObject({ orderType: expect.any(Number), interval: 12 });
     expect([1, 4]).toContain(fixed.body.orderType);
     expect(await intervalOf(fixed.body.orderId)).toBe(12);
     await bed.client.tester('POST', '/reset');
-    await bed.client.signIn('13800000000');
+    await bed.client.signIn(SEEDED_RIDER.mobile);
     expect(await intervalOf(fixed.body.orderId)).toBeGreaterThan(3600);
   });
 
@@ -170,5 +194,28 @@ describe('tester paths', () => {
       interval: 12,
     });
     expect(reply.status).toBe(404);
+  });
+});
+
+describe('a sandbox started without the tester flag', () => {
+  it.each([
+    ['GET', '/requests'],
+    ['POST', '/reset'],
+    ['POST', '/faults'],
+    ['POST', '/alipay'],
+    ['POST', '/newest-version'],
+    ['GET', `/state?mobile=${SEEDED_RIDER.mobile}`],
+    ['POST', '/certify'],
+    ['GET', '/qrcodes'],
+  ] as const)('has no %s /__sandbox%s (404), and logs nothing', async (method, path) => {
+    const sandbox = await startSandbox({});
+    try {
+      const client = sandboxClient(sandbox.url);
+      const reply = await client.tester(method, path, method === 'POST' ? {} : undefined);
+      expect(reply.status).toBe(404);
+      expect(sandbox.redactedAs).toBeUndefined();
+    } finally {
+      await sandbox.close();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { nowText } from './clock';
@@ -18,6 +19,7 @@ import { certifyRider, placeRental } from './model/testerRiders';
 import { findOutletByCode, listCities, searchOutlets } from './model/catalogue';
 import { qrcodePage } from './pages/qrcodePage';
 import { PLATFORM_PREFIXES } from './service';
+import type { SignInGuard } from './signInGuard';
 
 const faultRequest = z.object({
   path: z.string().min(1),
@@ -66,6 +68,13 @@ const couponGrant = byMobile.extend({
   ),
 });
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** With the tester paths on: the tag the request log shows for a secret value. */
+    redactedAs?: (value: string) => string;
+  }
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -86,38 +95,18 @@ function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0];
 }
 
-/** Multipart parts are logged by name: fields by value, files by name, type and size. */
-function loggable(body: unknown): unknown {
-  if (body === null || typeof body !== 'object' || Buffer.isBuffer(body)) {
-    return body;
+/** Fields whose values are secrets: the log shows a tag in their place. */
+const SECRET_FIELDS = new Set(['token', 'verifyCode', 'cardNo', 'idCard', 'userCertificateId']);
+
+/** Requests by the log entry made of them, so that a route reading its own body can fill it in. */
+const loggedEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+/** Sets what the log shows as the body of a request whose route read the body itself. */
+export function logBodyOf(request: FastifyRequest, body: unknown): void {
+  const entry = loggedEntries.get(request);
+  if (entry) {
+    entry.body = body;
   }
-  const entries = Object.entries(body as Record<string, unknown>);
-  const isMultipart = entries.some(
-    ([, part]) => part !== null && typeof part === 'object' && 'fieldname' in part,
-  );
-  if (!isMultipart) {
-    return body;
-  }
-  return Object.fromEntries(
-    entries.map(([name, part]) => {
-      const field = part as {
-        value?: unknown;
-        filename?: string;
-        mimetype?: string;
-        file?: { bytesRead?: number };
-      };
-      return [
-        name,
-        field.filename === undefined
-          ? field.value
-          : {
-              filename: field.filename,
-              mimetype: field.mimetype,
-              size: field.file?.bytesRead ?? 0,
-            },
-      ];
-    }),
-  );
 }
 
 function sleep(ms: number): Promise<void> {
@@ -127,6 +116,31 @@ function sleep(ms: number): Promise<void> {
 export class TesterState {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  private readonly redactionKey = randomBytes(32);
+
+  /**
+   * The tag the log writes for a secret: the same for the same value, and telling nothing of it
+   * to whoever lacks the key of this process.
+   */
+  redactedAs = (value: string): string =>
+    `redacted:${createHmac('sha256', this.redactionKey).update(value).digest('hex').slice(0, 16)}`;
+
+  redact(value: unknown): unknown {
+    if (Array.isArray(value)) {
+      return value.map(item => this.redact(item));
+    }
+    if (value === null || typeof value !== 'object') {
+      return value;
+    }
+    return Object.fromEntries(
+      Object.entries(value).map(([name, field]) => [
+        name,
+        SECRET_FIELDS.has(name) && typeof field === 'string' && field !== ''
+          ? this.redactedAs(field)
+          : this.redact(field),
+      ]),
+    );
+  }
 
   takeFault(path: string): Fault | undefined {
     const fault = this.faults.find(
@@ -149,14 +163,16 @@ export function testerHooks(app: FastifyInstance, state: TesterState): void {
     if (!isServicePath(path)) {
       return;
     }
-    state.requests.push({
+    const entry: LoggedRequest = {
       method: request.method,
       path,
-      query: request.query,
-      headers: request.headers,
-      body: loggable(request.body),
+      query: state.redact(request.query),
+      headers: state.redact(request.headers) as Record<string, unknown>,
+      body: state.redact(request.body),
       at: nowText(),
-    });
+    };
+    loggedEntries.set(request, entry);
+    state.requests.push(entry);
     if (state.requests.length > LOG_LIMIT) {
       state.requests.shift();
     }
@@ -239,6 +255,7 @@ export function testerRoutes(
   db: SandboxDb,
   state: TesterState,
   newestVersion: NewestVersion,
+  signInGuard: SignInGuard,
 ): void {
   app.post('/__sandbox/faults', async (request, reply) => {
     const fault = faultRequest.safeParse(request.body);
@@ -254,6 +271,7 @@ export function testerRoutes(
     state.faults = [];
     state.requests = [];
     newestVersion.reset();
+    signInGuard.clear();
     return { reset: true };
   });
 

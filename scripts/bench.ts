@@ -11,9 +11,10 @@ import { chromiumPath } from '../e2e/support/chromiumPath';
 import { openMainPage, signInOnPage, SMS_CODE } from '../e2e/support/identitySteps';
 import { sandboxControl } from '../e2e/support/sandboxControl';
 import type { ReceivedRequest } from '../e2e/support/sandboxControl';
-import { signIn } from '../e2e/support/signIn';
 import { seedStorage, storageSeed } from '../e2e/support/storageSeed';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 import { startSandbox } from '../sandbox/server';
+import { sandboxClient } from '../sandbox/testClient';
 
 const root = process.cwd();
 const APP_DIR = resolve(root, 'dist/web');
@@ -300,18 +301,22 @@ async function main() {
     port: 0,
     webRoot: APP_DIR,
     smsCode: SMS_CODE,
+    tester: true,
+    // The sign-in cycles sign one rider in again and again.
+    signInLimits: { sendsPerMinute: 1000 },
   });
   const floor = await startSandbox({ host: '127.0.0.1', port: 0, webRoot: FLOOR_DIR });
-  const sandbox = sandboxControl(app.url);
+  const sandbox = sandboxControl(app);
+  const client = sandboxClient(app.url, { smsCode: SMS_CODE });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const token = await signIn(app.url, '13800000000', SMS_CODE);
+  const token = await client.tokenFor(SEEDED_RIDER.mobile);
   // A certified rider without a rental sees the rent offers that lead to the outlet list.
   const renter = '13900000066';
-  const renterToken = await signIn(app.url, renter, SMS_CODE);
+  const renterToken = await client.tokenFor(renter);
   await sandbox.certify(renter);
   const { rider } = await sandbox.state<{ rider: Record<string, unknown> }>(renter);
   const starts = {
@@ -364,7 +369,7 @@ async function main() {
   requests.outletList = requestSummary(await sandbox.requests());
   // A certified rider lands on the tab bar at every sign-in.
   const cycler = '13900000077';
-  await signIn(app.url, cycler, SMS_CODE);
+  await client.tokenFor(cycler);
   await sandbox.certify(cycler);
   const cycles = await measureSignInCycles(browser, `${app.url}/`, cycler);
   const chromiumVersion = browser.version();

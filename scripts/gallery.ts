@@ -12,9 +12,10 @@ import { chromiumPath } from '../e2e/support/chromiumPath';
 import { choosePhoto, navigateMain, SMS_CODE } from '../e2e/support/identitySteps';
 import { sandboxControl } from '../e2e/support/sandboxControl';
 import type { SandboxControl } from '../e2e/support/sandboxControl';
-import { signIn } from '../e2e/support/signIn';
 import { seedStorage, storageSeed } from '../e2e/support/storageSeed';
+import { SEEDED_RIDER } from '../sandbox/seededRider';
 import { startSandbox } from '../sandbox/server';
+import { sandboxClient } from '../sandbox/testClient';
 
 const root = process.cwd();
 const WEB_OUT_DIR = process.env.WEB_OUT_DIR ?? 'dist/web';
@@ -22,7 +23,7 @@ const SCREENS = resolve(root, 'docs/screens');
 const CARD_PICTURES = resolve(root, 'src/images/authentication');
 const PHONE = { width: 390, height: 844 };
 const MAX_BYTES = 60 * 1024;
-const SEEDED = '13800000000';
+const SEEDED = SEEDED_RIDER.mobile;
 // Every debounced button of the app shares one 3000 ms gate.
 const DEBOUNCE_GATE_MS = 3100;
 
@@ -592,7 +593,7 @@ async function writeIndex(entries: Entry[]): Promise<void> {
     '# Screens of the app',
     '',
     'Every page and dialog of the rider app in the browser build, at 390×844, walked against the',
-    'sandbox as the seeded rider 13800000000 (or a new rider where a page only shows to one). Made by',
+    `sandbox as the seeded rider ${SEEDED} (or a new rider where a page only shows to one). Made by`,
     '`npm run gallery`; run it again when pages change.',
     '',
     '| page | way in | picture |',
@@ -615,8 +616,12 @@ async function main() {
     port: 0,
     webRoot: resolve(root, WEB_OUT_DIR),
     smsCode: SMS_CODE,
+    tester: true,
+    // Every walk signs its rider in afresh, the seeded one dozens of times.
+    signInLimits: { sendsPerMinute: 1000 },
   });
-  const sandbox = sandboxControl(server.url);
+  const sandbox = sandboxControl(server);
+  const client = sandboxClient(server.url, { smsCode: SMS_CODE });
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -633,7 +638,7 @@ async function main() {
     const walker: Walker = {
       sandbox,
       async open({ mobile, query = '', firstUseDone = true, certified = false } = {}) {
-        const token = mobile === undefined ? undefined : await signIn(server.url, mobile, SMS_CODE);
+        const token = mobile === undefined ? undefined : await client.tokenFor(mobile);
         if (mobile !== undefined && certified) {
           await sandbox.certify(mobile);
         }

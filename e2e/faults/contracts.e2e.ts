@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describeFaults } from '../support/faultMatrix';
 import type { FaultKind, FaultRow } from '../support/faultMatrix';
 import { riderOnTabs } from '../support/faultSteps';
+import { SEEDED_RIDER } from '../../sandbox/seededRider';
 
 // The seeded rider has contracts to sign and no emergency contact yet.
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const SAVE_CONTACT = '/rider/contract/saveEmergencyContact';
 const SIGN = '/rider/contract/createContractAndQueryUnsignContractUrl';
 
@@ -39,7 +40,7 @@ describeFaults(
   'contracts and the emergency contact under faults',
   {
     async open(app, row) {
-      const opened = await riderOnTabs(app, { mobile: SEEDED_RIDER });
+      const opened = await riderOnTabs(app, { mobile: SEEDED_MOBILE });
       await contactPage(opened.page);
       if (row.call === SIGN) {
         await button(opened.page, '提交').click();

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describeFaults } from '../support/faultMatrix';
 import type { FaultKind, FaultRow } from '../support/faultMatrix';
 import { riderOnTabs } from '../support/faultSteps';
+import { SEEDED_RIDER } from '../../sandbox/seededRider';
 
 // The seeded rider has orders of every kind and state.
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const LIST = '/rider/queryUserAllOrderPageList';
 const DETAIL = '/rider/queryUserOrderDetail';
 
@@ -31,7 +32,7 @@ describeFaults(
   'order list and detail under faults',
   {
     async open(app, row) {
-      const opened = await riderOnTabs(app, { mobile: SEEDED_RIDER });
+      const opened = await riderOnTabs(app, { mobile: SEEDED_MOBILE });
       if (row.call === DETAIL) {
         await openList(opened.page);
         await firstRow(opened.page).waitFor();

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describeFaults } from '../support/faultMatrix';
 import type { FaultKind, FaultRow } from '../support/faultMatrix';
 import { riderOnTabs } from '../support/faultSteps';
+import { SEEDED_RIDER } from '../../sandbox/seededRider';
 
 // The seeded rider owes a damage order of ￥1,280.00; Alipay approves at once.
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const AUTH_CODE = '/auth/alipay/getAuthCode';
 const USER_ID = '/auth/alipay/getUserId';
 const PAY = '/rider/contractual/order/pay';
@@ -30,7 +31,7 @@ describeFaults(
   {
     async open(app) {
       const opened = await riderOnTabs(app, {
-        mobile: SEEDED_RIDER,
+        mobile: SEEDED_MOBILE,
         query: 'platform=android&alipay=approve',
       });
       await opened.page.getByTestId('tabs.OrderList').click();

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describeFaults } from '../support/faultMatrix';
 import type { FaultKind } from '../support/faultMatrix';
 import { riderOnTabs } from '../support/faultSteps';
+import { SEEDED_RIDER } from '../../sandbox/seededRider';
 
-const SEEDED_RIDER = '13800000000';
+const SEEDED_MOBILE = SEEDED_RIDER.mobile;
 const REPORT = '/rider/createRepairApplyOrder';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -15,7 +16,7 @@ describeFaults(
   'repair request under faults',
   {
     async open(app) {
-      const opened = await riderOnTabs(app, { mobile: SEEDED_RIDER });
+      const opened = await riderOnTabs(app, { mobile: SEEDED_MOBILE });
       const { page } = opened;
       await button(page, '报修').click();
       await page.getByTestId('repairs.page').waitFor();

@@ -3,9 +3,10 @@ import { basename, join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { MainStackParamList } from '../../src/app/routes';
+import { DEFAULT_SMS_CODE } from '../../sandbox/settings';
 
 /** The code the sandbox accepts, as startApp() configures it. */
-export const SMS_CODE = '123456';
+export const SMS_CODE = DEFAULT_SMS_CODE;
 
 /** Ticks the agreement box, asks for a code and types it, on the sign-in page shown. */
 export async function signInOnPage(page: Page, mobile: string, code = SMS_CODE): Promise<void> {

@@ -1,4 +1,5 @@
-import { serviceFetch } from './serviceFetch';
+import type { RunningSandbox } from '../../sandbox/server';
+import { sandboxClient } from '../../sandbox/testClient';
 
 /** How the next `count` calls (1 unless given) of one service path go wrong. */
 export interface FaultSpec {
@@ -58,37 +59,69 @@ export interface SandboxControl {
   }): Promise<void>;
 }
 
-export function sandboxControl(url: string): SandboxControl {
-  const tester = `${url}/__sandbox`;
+/**
+ * The request log shows tokens, SMS codes and card numbers as tags; a test sees the values it
+ * knows (its tokens, its code, the card numbers its pages met) in their place again.
+ */
+function restorer(sandbox: RunningSandbox, knownSecrets: () => Iterable<string>) {
+  const tag = sandbox.redactedAs;
+  if (!tag) {
+    throw new Error('The sandbox was started without its tester paths');
+  }
+  return <T>(logged: T): T => {
+    const secrets = new Map([...knownSecrets()].map(value => [tag(value), value]));
+    const restore = (value: unknown): unknown => {
+      if (typeof value === 'string') {
+        return secrets.get(value) ?? value;
+      }
+      if (Array.isArray(value)) {
+        return value.map(restore);
+      }
+      if (value !== null && typeof value === 'object') {
+        return Object.fromEntries(
+          Object.entries(value).map(([name, field]) => [name, restore(field)]),
+        );
+      }
+      return value;
+    };
+    return restore(logged) as T;
+  };
+}
+
+export function sandboxControl(
+  sandbox: RunningSandbox,
+  knownSecrets: () => Iterable<string> = () => [],
+): SandboxControl {
+  const client = sandboxClient(sandbox.url);
+  const restore = restorer(sandbox, knownSecrets);
+  const call = client.testerJson;
   return {
     injectFault: async (path, spec) => {
-      await serviceFetch(`${tester}/faults`, 'POST', { path, ...spec });
+      await call('POST', '/faults', { path, ...spec });
     },
-    requests: () => serviceFetch<ReceivedRequest[]>(`${tester}/requests`),
+    requests: async () => restore(await call<ReceivedRequest[]>('GET', '/requests')),
     clearRequests: async () => {
-      await serviceFetch(`${tester}/requests`, 'DELETE');
+      await call('DELETE', '/requests');
     },
     reset: async () => {
-      await serviceFetch(`${tester}/reset`, 'POST');
+      await call('POST', '/reset');
     },
-    state: <T>(mobile: string) =>
-      serviceFetch<T>(`${tester}/state?mobile=${encodeURIComponent(mobile)}`),
+    state: <T>(mobile: string) => call<T>('GET', `/state?mobile=${encodeURIComponent(mobile)}`),
     pickUp: async mobile => {
-      await serviceFetch(`${tester}/pickup`, 'POST', { mobile });
+      await call('POST', '/pickup', { mobile });
     },
-    addCommission: mobile => serviceFetch(`${tester}/commission`, 'POST', { mobile }),
-    addDeposit: mobile => serviceFetch(`${tester}/deposit`, 'POST', { mobile }),
+    addCommission: mobile => call('POST', '/commission', { mobile }),
+    addDeposit: mobile => call('POST', '/deposit', { mobile }),
     grantCoupons: async (mobile, coupons) => {
-      await serviceFetch(`${tester}/coupons`, 'POST', { mobile, coupons });
+      await call('POST', '/coupons', { mobile, coupons });
     },
     certify: async mobile => {
-      await serviceFetch(`${tester}/certify`, 'POST', { mobile });
+      await call('POST', '/certify', { mobile });
     },
-    placeRental: (mobile, status) => serviceFetch(`${tester}/rental`, 'POST', { mobile, status }),
-    fixInterval: (mobile, interval) =>
-      serviceFetch(`${tester}/interval`, 'POST', { mobile, interval }),
+    placeRental: (mobile, status) => call('POST', '/rental', { mobile, status }),
+    fixInterval: (mobile, interval) => call('POST', '/interval', { mobile, interval }),
     setNewestVersion: async change => {
-      await serviceFetch(`${tester}/newest-version`, 'POST', change);
+      await call('POST', '/newest-version', change);
     },
   };
 }

@@ -3,18 +3,19 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox } from '../../sandbox/server';
+import type { SignInLimits } from '../../sandbox/settings';
+import { sandboxClient } from '../../sandbox/testClient';
 import { chromiumPath } from './chromiumPath';
+import { SMS_CODE } from './identitySteps';
 import { writeQrVideo } from './fakeCamera';
 import { sandboxControl } from './sandboxControl';
 import type { SandboxControl } from './sandboxControl';
 import { newLearntSecrets, watchForSecrets } from './secrets';
 import type { Secrets, SecretsWatch } from './secrets';
-import { signIn } from './signIn';
 import { seedStorage, storageSeed } from './storageSeed';
 
 // The build for tests that `npm run build:web -- --mode e2e` wrote, in the folder it was told to use.
 const WEB_ROOT = resolve(__dirname, '..', '..', process.env.WEB_OUT_DIR ?? 'dist/web');
-const SMS_CODE = '123456';
 const PHONE = { width: 390, height: 844 };
 
 export interface NewPageOptions {
@@ -31,6 +32,8 @@ export interface NewPageOptions {
 export interface StartAppOptions {
   /** The text of a QR code that the browser's fake camera shows to every page. */
   cameraQr?: string;
+  /** For a file that signs one number in more often than a rider could. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface TestApp {
@@ -61,7 +64,7 @@ afterEach(async () => {
 });
 
 /** Serves the built web app and an in-memory sandbox on a free port, and starts Chromium. */
-export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<TestApp> {
+export async function startApp({ cameraQr, signInLimits }: StartAppOptions = {}): Promise<TestApp> {
   if (!existsSync(join(WEB_ROOT, '.vite', 'test-hooks'))) {
     throw new Error(
       'The web app is not built for tests: run npm run build:web -- --mode e2e first',
@@ -73,6 +76,8 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
     port: 0,
     webRoot: WEB_ROOT,
     smsCode: SMS_CODE,
+    tester: true,
+    signInLimits,
   });
   let browser: Browser;
   try {
@@ -112,7 +117,7 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
 
   const app: TestApp = {
     url: server.url,
-    sandbox: sandboxControl(server.url),
+    sandbox: sandboxControl(server, () => [SMS_CODE, ...learnt.tokens, ...learnt.cardNos]),
     async newPage({ query = '', token, firstUseDone = token !== undefined, userInfo } = {}) {
       const context = await browser.newContext({
         viewport: PHONE,
@@ -128,7 +133,7 @@ export async function startApp({ cameraQr }: StartAppOptions = {}): Promise<Test
       return page;
     },
     async tokenFor(mobile) {
-      const token = await signIn(server.url, mobile, SMS_CODE);
+      const token = await sandboxClient(server.url, { smsCode: SMS_CODE }).tokenFor(mobile);
       learnt.tokens.add(token);
       return token;
     },

@@ -1,5 +1,6 @@
 import type { SandboxDb } from '../db';
 import { nowText } from '../clock';
+import { randomBytes } from 'node:crypto';
 import { randomToken } from './codes';
 
 export type SheetKind = 'auth' | 'pay' | 'preauth';
@@ -101,7 +102,20 @@ export function riderOfAuthCode(db: SandboxDb, authCode: string): number | undef
   return row?.rider_id;
 }
 
-/** The rider's Alipay user id, as the exchange of an authorisation code gives it. */
-export function alipayUserIdOf(riderId: number): string {
-  return `2088${String(riderId).padStart(12, '0')}`;
+/**
+ * The rider's Alipay user id, as the exchange of an authorisation code gives it: random, so that
+ * it tells nothing of the rider's id, and kept, so that it stays the rider's.
+ */
+export function alipayUserIdOf(
+  db: SandboxDb,
+  rider: { id: number; alipay_user_id: string },
+): string {
+  if (rider.alipay_user_id) {
+    return rider.alipay_user_id;
+  }
+  const digits = [...randomBytes(12)].map(byte => byte % 10).join('');
+  const userId = `2088${digits}`;
+  db.prepare('UPDATE riders SET alipay_user_id = ? WHERE id = ?').run(userId, rider.id);
+  rider.alipay_user_id = userId;
+  return userId;
 }

@@ -93,7 +93,7 @@ export function createRental(
   mode: 'credit' | 'deposit',
 ): OrderRow<1> {
   checkRiderMayRent(db, rider);
-  if (request.userAccount !== alipayUserIdOf(rider.id)) {
+  if (request.userAccount !== alipayUserIdOf(db, rider)) {
     refuse(ResultCode.SERVER_ERROR, '支付宝账号与当前用户不符');
   }
   const outlet = findOutlet(db, request.outletId) ?? refuse(ResultCode.SERVER_ERROR, '门店不存在');

@@ -19,6 +19,7 @@ export interface RiderRow {
   latitude: number | null;
   longitude: number | null;
   device_no: string;
+  alipay_user_id: string;
   created_at: string;
   written_off: number;
 }
@@ -37,19 +38,21 @@ export function findRiderByToken(db: SandboxDb, token: string): RiderRow | undef
   return db
     .prepare(
       `SELECT riders.* FROM tokens JOIN riders ON riders.id = tokens.rider_id
-       WHERE tokens.token = ? AND riders.written_off = 0`,
+       WHERE tokens.token = ? AND tokens.expires_at > ? AND riders.written_off = 0`,
     )
-    .get(token) as RiderRow | undefined;
+    .get(token, Date.now()) as RiderRow | undefined;
 }
 
-export function issueToken(db: SandboxDb, riderId: number): string {
+export function issueToken(db: SandboxDb, riderId: number, ttlSeconds: number): string {
   const token = randomToken();
-  db.prepare('INSERT INTO tokens (token, rider_id, created_at) VALUES (?, ?, ?)').run(
-    token,
-    riderId,
-    nowText(),
-  );
+  db.prepare(
+    'INSERT INTO tokens (token, rider_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(token, riderId, nowText(), Date.now() + ttlSeconds * 1000);
   return token;
+}
+
+export function revokeToken(db: SandboxDb, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
 }
 
 function newInviteCode(db: SandboxDb): string {
@@ -92,4 +95,37 @@ export function checkOwnUser(rider: RiderRow, userId: number | undefined): void 
   if (userId !== undefined && userId !== rider.id) {
     refuse(ResultCode.FORBIDDEN, '无权访问其他用户的数据');
   }
+}
+
+/**
+ * A number shown with its middle hidden: the first 3 and last 4 characters kept, the rest
+ * asterisks (at least 4). Texts too short to mask, or already masked, come back as they are, so
+ * that a page masking them again shows the same.
+ */
+export function maskedNumber(text: string): string {
+  const middle = text.slice(3, -4);
+  if (text.length < 9 || !/^\d*.$/.test(middle)) {
+    return text;
+  }
+  return `${text.slice(0, 3)}${'*'.repeat(Math.max(4, text.length - 7))}${text.slice(-4)}`;
+}
+
+/**
+ * Ends an account: its sessions, photos and personal data go; the row stays, anonymised, for the
+ * orders that name it.
+ */
+export function eraseRider(db: SandboxDb, riderId: number): void {
+  db.transaction(() => {
+    // The rider as somebody's invitee, and the rider's own invitees, leave the lists too.
+    db.prepare(
+      'DELETE FROM invitations WHERE inviter_id = ? OR mobile = (SELECT mobile FROM riders WHERE id = ?)',
+    ).run(riderId, riderId);
+    db.prepare(
+      `UPDATE riders SET written_off = 1, mobile = '', name = '', card_no = '', is_cert = 0,
+         gender = '', cert_front = '', cert_back = '', emergency_name = '', emergency_phone = '',
+         latitude = NULL, longitude = NULL, device_no = '', alipay_user_id = '' WHERE id = ?`,
+    ).run(riderId);
+    db.prepare('DELETE FROM tokens WHERE rider_id = ?').run(riderId);
+    db.prepare('DELETE FROM uploads WHERE rider_id = ?').run(riderId);
+  })();
 }

@@ -47,9 +47,9 @@ const COUPON_RULES = `
 </ol>
 <p class="muted">本说明最终解释权归Zavo出行所有。</p>`;
 
-/** The agreements site's pages, by file name. */
-export const AGREEMENT_PAGES: Record<string, string> = {
-  'user_contract.html': pageShell('用户协议', USER_AGREEMENT),
-  'privacy.html': pageShell('隐私政策', PRIVACY_POLICY),
-  'counpon_use.html': pageShell('优惠券使用说明', COUPON_RULES),
-};
+/** The agreements site's pages, by file name; a map, so that no inherited name is a page. */
+export const AGREEMENT_PAGES: ReadonlyMap<string, string> = new Map([
+  ['user_contract.html', pageShell('用户协议', USER_AGREEMENT)],
+  ['privacy.html', pageShell('隐私政策', PRIVACY_POLICY)],
+  ['counpon_use.html', pageShell('优惠券使用说明', COUPON_RULES)],
+]);

@@ -1,9 +1,6 @@
 import QRCode from 'qrcode';
 import type { OutletRecord } from '../model/catalogue';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, char => `&#${char.charCodeAt(0)};`);
-}
+import { escapeHtml } from './layout';
 
 /** The text an outlet's QR code holds: a JSON object whose `code` is the outlet code. */
 export function outletQrText(outletCode: string): string {

@@ -10,15 +10,7 @@ import {
 import { page } from '../paging';
 import { emergencyContact, pageOnly, previewRequest, signingRequest } from '../schemas/member';
 import { serviceRoute, type ServiceDeps } from '../service';
-
-/** Where the signing page leads back to must be a web address, never a script. */
-function isWebAddress(text: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(text).protocol);
-  } catch {
-    return false;
-  }
-}
+import { isWebAppAddress } from '../webAppAddress';
 
 export function contractRoutes(app: FastifyInstance, deps: ServiceDeps): void {
   const { db } = deps;
@@ -45,7 +37,7 @@ export function contractRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     path: '/rider/contract/createContractAndQueryUnsignContractUrl',
     body: signingRequest,
     handler: ({ rider, body, origin }) => {
-      if (!isWebAddress(body.returnUrl)) {
+      if (!isWebAppAddress(body.returnUrl, origin)) {
         return fail(ResultCode.CLIENT_ERROR, '参数 returnUrl 格式错误');
       }
       if (!rider.emergency_phone) {

@@ -1,42 +1,24 @@
-import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { nowText } from '../clock';
 import { fail, ok, ResultCode } from '../envelope';
-import { randomToken } from '../model/codes';
 import { currentOrder } from '../model/currentOrder';
 import { genderOf, isIdentityNumber, readIdentityCard } from '../model/identity';
-import { checkOwnUser, issueToken, riderInfo } from '../model/riders';
+import { checkOwnUser, issueToken, revokeToken, riderInfo } from '../model/riders';
 import { byUser, cardOcr, certification, position, refreshTokenQuery } from '../schemas/identity';
-import { FILE_PREFIX, MEMBER_PREFIX, serviceRoute, type ServiceDeps } from '../service';
+import { MEMBER_PREFIX, serviceRoute, type ServiceDeps } from '../service';
 import type { SandboxDb } from '../db';
+import { photoRoutes } from './photos';
 
-const FILE_PATH = `${FILE_PREFIX}/filemanager/file`;
-
-const upload = z.object({
-  appName: z.object({ value: z.string() }).optional(),
-  file: z.custom<MultipartFile>(
-    value => typeof value === 'object' && value !== null && 'toBuffer' in value,
-  ),
-});
-
-/** The picture's own bytes say what it is; the app declares every part as form data. */
-function pictureType(bytes: Buffer): { mime: string; extension: string } {
-  if (bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) {
-    return { mime: 'image/png', extension: 'png' };
-  }
-  if (bytes.subarray(0, 4).toString('ascii') === 'RIFF') {
-    return { mime: 'image/webp', extension: 'webp' };
-  }
-  if (bytes.subarray(0, 3).toString('ascii') === 'GIF') {
-    return { mime: 'image/gif', extension: 'gif' };
-  }
-  return { mime: 'image/jpeg', extension: 'jpg' };
+/** The name of an uploaded photo in one of its addresses. */
+function uploadName(address: string): string {
+  return address.split('?')[0].split('/').pop() ?? '';
 }
 
-function isUploaded(db: SandboxDb, address: string): boolean {
-  const name = address.split('/').pop() ?? '';
-  return db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name) !== undefined;
+function isOwnUpload(db: SandboxDb, riderId: number, address: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM uploads WHERE name = ? AND rider_id = ?')
+      .get(uploadName(address), riderId) !== undefined
+  );
 }
 
 export function identityRoutes(app: FastifyInstance, deps: ServiceDeps): void {
@@ -67,7 +49,12 @@ export function identityRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     path: `${MEMBER_PREFIX}/user/refreshToken`,
     whole: true,
     query: refreshTokenQuery,
-    handler: ({ rider }) => ok({ token: issueToken(db, rider.id) }),
+    // The token it replaces stops working at once.
+    handler: ({ rider, settings, token }) => {
+      const fresh = issueToken(db, rider.id, settings.tokenTtlSeconds);
+      revokeToken(db, token);
+      return ok({ token: fresh });
+    },
   });
 
   serviceRoute(app, deps, {
@@ -88,45 +75,17 @@ export function identityRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     },
   });
 
-  serviceRoute(app, deps, {
-    method: 'POST',
-    path: `${FILE_PREFIX}/filemanager/picupload`,
-    whole: true,
-    body: upload,
-    handler: async ({ body, origin }) => {
-      const bytes = await body.file.toBuffer();
-      if (bytes.length === 0) {
-        return fail(ResultCode.CLIENT_ERROR, '参数 file 格式错误');
-      }
-      const { mime, extension } = pictureType(bytes);
-      const name = `${randomToken(10)}.${extension}`;
-      db.prepare('INSERT INTO uploads (name, mime, bytes, created_at) VALUES (?, ?, ?, ?)').run(
-        name,
-        mime,
-        bytes,
-        nowText(),
-      );
-      return ok({ url: `${origin}${FILE_PATH}/${name}`, fileName: body.file.filename });
-    },
-  });
-
-  // Pictures are read by the app's image views, which send no token.
-  app.get<{ Params: { name: string } }>(`${FILE_PATH}/:name`, async (request, reply) => {
-    const row = db
-      .prepare('SELECT mime, bytes FROM uploads WHERE name = ?')
-      .get(request.params.name) as { mime: string; bytes: Buffer } | undefined;
-    if (!row) {
-      return reply.code(404).send('Not Found');
-    }
-    return reply.type(row.mime).send(row.bytes);
-  });
+  photoRoutes(app, deps);
 
   serviceRoute(app, deps, {
     method: 'POST',
     path: '/common/cardOcr',
     body: cardOcr,
     handler: ({ rider, body }) => {
-      if (!isUploaded(db, body.certFrontImg) || !isUploaded(db, body.certBackImg)) {
+      if (
+        !isOwnUpload(db, rider.id, body.certFrontImg) ||
+        !isOwnUpload(db, rider.id, body.certBackImg)
+      ) {
         return fail(ResultCode.SERVER_ERROR, '未能识别身份证信息，请重新上传清晰的照片');
       }
       return ok(readIdentityCard(rider.id), '识别成功');
@@ -139,6 +98,12 @@ export function identityRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     body: certification,
     handler: ({ rider, body }) => {
       checkOwnUser(rider, body.userId);
+      if (
+        !isOwnUpload(db, rider.id, body.certFrontImg) ||
+        !isOwnUpload(db, rider.id, body.certBackImg)
+      ) {
+        return fail(ResultCode.SERVER_ERROR, '请上传本人的身份证照片');
+      }
       const cardNo = body.cardNo.toUpperCase();
       if (!isIdentityNumber(cardNo)) {
         return fail(ResultCode.SERVER_ERROR, '身份证号码有误，请核对后重新提交');

@@ -4,7 +4,14 @@ import { fail, ok, ResultCode } from '../envelope';
 import { grantWelcomeCoupons } from '../model/coupons';
 import { OrderStatus } from '../model/orderTypes';
 import { heldDeposit } from '../model/deposits';
-import { findRiderByMobile, insertRider, issueToken, type RiderRow } from '../model/riders';
+import {
+  eraseRider,
+  findRiderByMobile,
+  insertRider,
+  issueToken,
+  maskedNumber,
+  type RiderRow,
+} from '../model/riders';
 import { signIn, smsCodeQuery, writeOff } from '../schemas/identity';
 import { publicRoute, serviceRoute, type ServiceDeps } from '../service';
 import type { SandboxDb } from '../db';
@@ -45,7 +52,10 @@ export function loginRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     method: 'GET',
     path: '/auth/send/commonCode',
     query: smsCodeQuery,
-    handler: () => ok(null, '验证码已发送'),
+    handler: ({ settings, query }) =>
+      deps.signInGuard.send(query.account, settings.signInLimits) === 'send'
+        ? ok(null, '验证码已发送')
+        : fail(ResultCode.SERVER_ERROR, '验证码发送过于频繁，请一分钟后再试'),
   });
 
   publicRoute(app, deps, {
@@ -53,14 +63,29 @@ export function loginRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     path: '/auth/verifyCode/login',
     body: signIn,
     handler: ({ db, settings, body }) => {
+      const guard = deps.signInGuard;
+      const limits = settings.signInLimits;
+      switch (guard.beforeTry(body.mobile, limits)) {
+        case 'noCode':
+          return fail(ResultCode.VEIFICATIONERROR, '请先获取短信验证码');
+        case 'tooManyTries':
+          return fail(ResultCode.VEIFICATIONERROR, '验证码错误次数过多，请重新获取验证码');
+      }
       if (body.verifyCode !== settings.smsCode) {
+        guard.wrongTry(body.mobile, limits);
         return fail(ResultCode.VEIFICATIONERROR, '验证码错误，请重新输入');
       }
+      guard.signedIn(body.mobile);
       const rider =
         findRiderByMobile(db, body.mobile) ?? register(db, body.mobile, body.inviteCode);
       db.prepare('UPDATE riders SET device_no = ? WHERE id = ?').run(body.deviceNo ?? '', rider.id);
+      // The app only asks whether a card number is on file; the number itself is not sent.
       return ok(
-        { token: issueToken(db, rider.id), userId: rider.id, cardNo: rider.card_no },
+        {
+          token: issueToken(db, rider.id, settings.tokenTtlSeconds),
+          userId: rider.id,
+          cardNo: maskedNumber(rider.card_no),
+        },
         '登录成功',
       );
     },
@@ -77,8 +102,7 @@ export function loginRoutes(app: FastifyInstance, deps: ServiceDeps): void {
           '您还有未完成的订单或未退还的押金，请处理完成后再注销账号',
         );
       }
-      db.prepare('UPDATE riders SET written_off = 1 WHERE id = ?').run(rider.id);
-      db.prepare('DELETE FROM tokens WHERE rider_id = ?').run(rider.id);
+      eraseRider(db, rider.id);
       return ok(null, '注销成功');
     },
   });

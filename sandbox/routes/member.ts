@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope';
 import { dictionaries } from '../model/dictionaries';
+import { maskedNumber } from '../model/riders';
 import { page } from '../paging';
 import { dictionaryQuery, newestVersion, pageOnly } from '../schemas/member';
 import { PLATFORM_PREFIXES, publicRoute, serviceRoute, type ServiceDeps } from '../service';
@@ -67,7 +68,9 @@ export function memberRoutes(app: FastifyInstance, deps: ServiceDeps): void {
           'SELECT mobile, created_at AS createTime FROM invitations WHERE inviter_id = ? ORDER BY created_at DESC',
         )
         .all(rider.id) as { mobile: string; createTime: string }[];
-      return ok(page(records, body.pageIndex, body.pageSize));
+      // An inviter sees who registered, not their whole numbers.
+      const masked = records.map(record => ({ ...record, mobile: maskedNumber(record.mobile) }));
+      return ok(page(masked, body.pageIndex, body.pageSize));
     },
   });
 }

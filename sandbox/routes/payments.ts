@@ -65,7 +65,7 @@ export function paymentRoutes(app: FastifyInstance, deps: ServiceDeps): void {
       if (riderOfAuthCode(db, body.authCode) !== rider.id) {
         return fail(ResultCode.SERVER_ERROR, '支付宝授权已失效，请重新授权');
       }
-      return ok({ alipayUserId: alipayUserIdOf(rider.id) });
+      return ok({ alipayUserId: alipayUserIdOf(db, rider) });
     },
   });
 
@@ -74,7 +74,7 @@ export function paymentRoutes(app: FastifyInstance, deps: ServiceDeps): void {
     path: '/rider/contractual/order/pay',
     body: payOrderRequest,
     handler: ({ rider, body }) => {
-      if (body.openId !== alipayUserIdOf(rider.id)) {
+      if (body.openId !== alipayUserIdOf(db, rider)) {
         return fail(ResultCode.SERVER_ERROR, '支付宝账号与当前用户不符');
       }
       const kind = PAY_CODE_KIND[body.orderPayCode];
