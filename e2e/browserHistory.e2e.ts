@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { appPerFile, shot } from './support';
 import { signInOnPage } from './support/identitySteps';
 
-const app = appPerFile();
+// Most tests sign the seeded rider in, more often than the sandbox sends codes to one number.
+const app = appPerFile({ signInLimits: { sendsPerMinute: 100 } });
 
 const SEEDED = '13800000000';
 
