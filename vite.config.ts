@@ -4,6 +4,9 @@ import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { givenSettings } from './src/config/buildSettingList';
+import { preloadAppCode } from './web/build/preloadAppCode';
+import { prerenderFirstScreen } from './web/build/prerenderFirstScreen';
+import { reactNativeWebImports } from './web/build/reactNativeWebImports';
 import { contentSecurityPolicy } from './web/contentSecurityPolicy';
 
 const extensions = [
@@ -57,7 +60,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noWholeReactNativeRequire,
+    reactNativeWebImports(),
     testBuildMark,
+    prerenderFirstScreen([react(), noWholeReactNativeRequire]),
+    preloadAppCode('web/runApp.tsx'),
     contentSecurityPolicy(givenSettings(process.env)),
   ],
   resolve: {

@@ -3,9 +3,11 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const WEB_ROOT = resolve(__dirname, '..', process.env.WEB_OUT_DIR ?? 'dist/web');
-// The JavaScript a first start fetches before it can show anything: the entry and every chunk it
-// imports statically. Pages opened later come in chunks of their own.
-const START_PATH_BUDGET_KB = 195;
+// The JavaScript a first start runs before the app draws its own first screen: the entry, the
+// app's code that the entry fetches at once, and every chunk they import statically. The store,
+// the navigator and the pages come later, in chunks of their own.
+const START_PATH_BUDGET_KB = 150;
+const APP_MODULE = 'runApp.tsx';
 
 interface ManifestChunk {
   file: string;
@@ -14,7 +16,7 @@ interface ManifestChunk {
 }
 
 describe('the web build', () => {
-  it(`fetches at most ${START_PATH_BUDGET_KB} KB of gzipped JavaScript before the first page`, () => {
+  it(`runs at most ${START_PATH_BUDGET_KB} KB of gzipped JavaScript before the app's first screen`, () => {
     const manifest: Record<string, ManifestChunk> = JSON.parse(
       readFileSync(resolve(WEB_ROOT, '.vite/manifest.json'), 'utf8'),
     );
@@ -25,9 +27,11 @@ describe('the web build', () => {
         manifest[key].imports?.forEach(follow);
       }
     };
-    Object.keys(manifest)
-      .filter(key => manifest[key].isEntry)
-      .forEach(follow);
+    const starts = Object.keys(manifest).filter(
+      key => manifest[key].isEntry || key.endsWith(APP_MODULE),
+    );
+    expect(starts).toHaveLength(2);
+    starts.forEach(follow);
     const chunks = [...onStartPath].map(key => ({
       file: manifest[key].file,
       kb: gzipSync(readFileSync(resolve(WEB_ROOT, manifest[key].file))).length / 1024,

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { appPerFile, expectAccessible, expectFitsSmallPhone, shot } from './support';
 
 const app = appPerFile();
@@ -22,6 +23,72 @@ async function openAgreement(page: Page, link: string, title: string, file: stri
   await page.getByTestId('header.back').click();
   await dialog(page).waitFor();
 }
+
+/** Opens the page again with its JavaScript held back until `release` is called. */
+async function reopenWithoutScripts(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>(resolve => (release = resolve));
+  await page.route(/\/assets\/.*\.js$/, async route => {
+    await released;
+    await route.continue();
+  });
+  // Not waiting for the load, which waits for the scripts.
+  await page.goto(page.url(), { waitUntil: 'commit' });
+  return release;
+}
+
+/** How many pixels of two screenshots differ. */
+async function differingPixels(before: Buffer, after: Buffer): Promise<number> {
+  const [a, b] = await Promise.all([before, after].map(png => sharp(png).raw().toBuffer()));
+  let differing = 0;
+  for (let at = 0; at < a.length; at += 4) {
+    if ([0, 1, 2].some(channel => Math.abs(a[at + channel] - b[at + channel]) > 8)) {
+      differing += 1;
+    }
+  }
+  return differing;
+}
+
+describe('the first screen from the page', () => {
+  it('shows the consent before any script has run, and the app takes it over unchanged', async () => {
+    const page = await app.newPage();
+    const release = await reopenWithoutScripts(page);
+    await page.getByRole('dialog', { name: '欢迎使用Zavo出行' }).waitFor();
+    await page.getByText('为骑手服务的一站式工作').waitFor();
+    const fromHtml = await page.screenshot();
+
+    release();
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    await dialog(page).waitFor();
+    // The dialog's focus ring marks where the app put the focus, which a still page has not.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    expect(await differingPixels(fromHtml, await page.screenshot())).toBe(0);
+  });
+
+  it('carries out a "同意" pressed before the app could act on it', async () => {
+    const page = await app.newPage();
+    const release = await reopenWithoutScripts(page);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    expect(await page.evaluate(() => localStorage.getItem('first_use'))).toBeNull();
+
+    release();
+    await page.getByTestId('login.landing').waitFor();
+    const calls = await page.evaluate(() => window.__host!.calls.map(call => call.name));
+    expect(calls).toContain('setAMapPrivacyAgreeStatus');
+    expect(await page.evaluate(() => localStorage.getItem('first_use'))).toBe('1');
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('shows the launch picture alone to a rider who has agreed before', async () => {
+    const page = await app.newPage({ firstUseDone: true });
+    const release = await reopenWithoutScripts(page);
+    await page.getByText('为骑手服务的一站式工作').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    release();
+    await page.getByTestId('login.landing').waitFor();
+    expect(await page.getByText('为骑手服务的一站式工作').count()).toBe(0);
+  });
+});
 
 describe('first start', () => {
   it('shows the launch screen with the consent, opens both agreements and moves on to sign-in', async () => {

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromiumPath';
-import { openMainPage, signInOnPage, SMS_CODE } from '../e2e/support/identitySteps';
+import { signInOnPage, SMS_CODE } from '../e2e/support/identitySteps';
 import { sandboxControl } from '../e2e/support/sandboxControl';
 import type { ReceivedRequest } from '../e2e/support/sandboxControl';
 import { seedStorage, storageSeed } from '../e2e/support/storageSeed';
@@ -17,8 +17,9 @@ import { startSandbox } from '../sandbox/server';
 import { sandboxClient } from '../sandbox/testClient';
 
 const root = process.cwd();
-const APP_DIR = resolve(root, 'dist/web');
-const FLOOR_DIR = resolve(root, 'dist/floor');
+// Production builds of their own, apart from the build the end-to-end tests use.
+const APP_DIR = resolve(root, 'dist/bench/web');
+const FLOOR_DIR = resolve(root, 'dist/bench/floor');
 const NATIVE_DIR = resolve(root, 'dist/native');
 const RESULTS = resolve(root, 'dist/bench/results.json');
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 11);
@@ -33,9 +34,13 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
   }
 }
 
-/** Runs in the page before its scripts: long tasks and the moment a text first shows. */
-function watchPage(text: string) {
-  const bench = { longTasks: [] as number[], visibleAt: -1 };
+/**
+ * Runs in the page before its scripts: long tasks and the moment a text first shows. With
+ * `pressAgree`, it also presses the consent's "同意" at every frame from the first and notes the
+ * first moment a press acts (the host is told the rider agreed).
+ */
+function watchPage({ text, pressAgree }: { text: string; pressAgree: boolean }) {
+  const bench = { longTasks: [] as number[], visibleAt: -1, agreedAt: -1 };
   (window as unknown as { __bench: typeof bench }).__bench = bench;
   new PerformanceObserver(list => {
     list.getEntries().forEach(entry => bench.longTasks.push(entry.duration));
@@ -49,19 +54,56 @@ function watchPage(text: string) {
     }
     return null;
   };
+  const shown = (element: Element | null) =>
+    element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true;
   const look = () => {
-    const holder = deepestHolder();
-    if (holder?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+    if (shown(deepestHolder())) {
       bench.visibleAt = performance.now();
       return;
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+  if (!pressAgree) {
+    return;
+  }
+  // The first call of the host's setAMapPrivacyAgreeStatus is the moment a press on "同意" took
+  // effect: the shell's operation is wrapped as the shell is installed.
+  type Shell = Record<string, (...args: unknown[]) => unknown>;
+  let shell: Shell | undefined;
+  Object.defineProperty(window, '__hostShell', {
+    configurable: true,
+    get: () => shell,
+    set: (installed: Shell) => {
+      const told = installed.setAMapPrivacyAgreeStatus;
+      shell = {
+        ...installed,
+        setAMapPrivacyAgreeStatus: (...args: unknown[]) => {
+          if (bench.agreedAt < 0) {
+            bench.agreedAt = performance.now();
+          }
+          return told(...args);
+        },
+      };
+    },
+  });
+  const press = () => {
+    if (bench.agreedAt >= 0) {
+      return;
+    }
+    const agree = [...document.querySelectorAll('[role="button"]')].find(
+      button => button.textContent === '同意' && shown(button),
+    );
+    (agree as HTMLElement | undefined)?.click();
+    requestAnimationFrame(press);
+  };
+  requestAnimationFrame(press);
 }
 
 interface StartSample {
+  /** The text visible, or with `pressAgree` the first press on "同意" that acted. */
   visibleMs: number;
+  firstPaintMs: number;
   jsFiles: number;
   jsRawBytes: number;
   jsGzipBytes: number;
@@ -112,44 +154,59 @@ async function newContext(browser: Browser, seed: Record<string, string>): Promi
   return context;
 }
 
-/** One start: opens `url` in a fresh profile and measures until `text` shows. */
+/**
+ * One start: opens `url` in a fresh profile and measures until `text` shows, or with
+ * `pressAgree` until a press on "同意" acts.
+ */
 async function measureStart(
   browser: Browser,
   folder: string,
   url: string,
   text: string,
-  seed: Record<string, string> = {},
+  { seed = {}, pressAgree = false }: { seed?: Record<string, string>; pressAgree?: boolean } = {},
 ): Promise<StartSample> {
+  const moment: 'visibleAt' | 'agreedAt' = pressAgree ? 'agreedAt' : 'visibleAt';
   const context = await newContext(browser, seed);
-  await context.addInitScript(watchPage, text);
+  await context.addInitScript(watchPage, { text, pressAgree });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { __bench: { visibleAt: number } }).__bench.visibleAt >= 0,
-    undefined,
+    (key: 'visibleAt' | 'agreedAt') =>
+      (window as unknown as { __bench: Record<typeof key, number> }).__bench[key] >= 0,
+    moment,
     { timeout: 30000, polling: 50 },
   );
-  const { visibleAt, longTasks, resources } = await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { visibleAt: number; longTasks: number[] } })
-      .__bench;
-    return {
-      visibleAt: bench.visibleAt,
-      longTasks: bench.longTasks,
-      resources: performance.getEntriesByType('resource').map(entry => {
-        const resource = entry as PerformanceResourceTiming;
-        return {
-          name: resource.name,
-          startTime: resource.startTime,
-          bytes: resource.decodedBodySize,
-          transfer: resource.encodedBodySize,
-        };
-      }),
-    };
-  });
-  const before = resources.filter(resource => resource.startTime <= visibleAt);
+  const { momentAt, firstPaintAt, longTasks, resources } = await page.evaluate(
+    (key: 'visibleAt' | 'agreedAt') => {
+      const bench = (
+        window as unknown as {
+          __bench: { visibleAt: number; agreedAt: number; longTasks: number[] };
+        }
+      ).__bench;
+      return {
+        momentAt: bench[key],
+        firstPaintAt:
+          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        longTasks: bench.longTasks,
+        resources: performance.getEntriesByType('resource').map(entry => {
+          const resource = entry as PerformanceResourceTiming;
+          return {
+            name: resource.name,
+            arrivedAt: resource.responseEnd,
+            bytes: resource.decodedBodySize,
+            transfer: resource.encodedBodySize,
+          };
+        }),
+      };
+    },
+    moment,
+  );
+  // What had arrived by then: a script still on its way was not needed for it.
+  const before = resources.filter(resource => resource.arrivedAt <= momentAt);
   const scripts = before.filter(resource => new URL(resource.name).pathname.endsWith('.js'));
   const sample: StartSample = {
-    visibleMs: visibleAt,
+    visibleMs: momentAt,
+    firstPaintMs: firstPaintAt,
     jsFiles: scripts.length,
     jsRawBytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
     jsGzipBytes: scripts.reduce((sum, script) => sum + gzipSizeOf(folder, script.name), 0),
@@ -181,7 +238,7 @@ async function measureOutletList(
   seed: Record<string, string>,
 ): Promise<ListSample> {
   const context = await newContext(browser, seed);
-  await context.addInitScript(watchPage, '门店列表');
+  await context.addInitScript(watchPage, { text: '门店列表', pressAgree: false });
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: '免押租车 立即租车' }).click();
@@ -252,7 +309,9 @@ async function measureSignInCycles(browser: Browser, url: string, mobile: string
   await page.goto(url);
   const cycle = async () => {
     await signInOnPage(page, mobile);
-    await openMainPage(page, 'SetScreen');
+    // By taps: a build for measuring has no test hooks.
+    await page.getByTestId('tabs.Mine').click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('login.landing').waitFor();
@@ -293,8 +352,8 @@ function requestSummary(requests: ReceivedRequest[]) {
 
 async function main() {
   if (!process.argv.includes('--no-build')) {
-    run('npx', ['vite', 'build'], { WEB_OUT_DIR: 'dist/web' });
-    run('npx', ['vite', 'build'], { WEB_OUT_DIR: 'dist/floor', WEB_PAGE: 'floor' });
+    run('npx', ['vite', 'build'], { WEB_OUT_DIR: APP_DIR });
+    run('npx', ['vite', 'build'], { WEB_OUT_DIR: FLOOR_DIR, WEB_PAGE: 'floor' });
   }
   const app = await startSandbox({
     host: '127.0.0.1',
@@ -322,22 +381,15 @@ async function main() {
   const starts = {
     floor: () => measureStart(browser, FLOOR_DIR, `${floor.url}/`, CONSENT_TITLE),
     consent: () => measureStart(browser, APP_DIR, `${app.url}/`, CONSENT_TITLE),
+    ready: () => measureStart(browser, APP_DIR, `${app.url}/`, CONSENT_TITLE, { pressAgree: true }),
     signIn: () =>
-      measureStart(
-        browser,
-        APP_DIR,
-        `${app.url}/`,
-        '手机号登录/注册',
-        storageSeed({ firstUseDone: true }),
-      ),
+      measureStart(browser, APP_DIR, `${app.url}/`, '手机号登录/注册', {
+        seed: storageSeed({ firstUseDone: true }),
+      }),
     tabBar: () =>
-      measureStart(
-        browser,
-        APP_DIR,
-        `${app.url}/`,
-        '首页',
-        storageSeed({ token, firstUseDone: true }),
-      ),
+      measureStart(browser, APP_DIR, `${app.url}/`, '首页', {
+        seed: storageSeed({ token, firstUseDone: true }),
+      }),
   };
   type StartName = keyof typeof starts;
   const names = Object.keys(starts) as StartName[];
@@ -377,17 +429,22 @@ async function main() {
   await app.close();
   await floor.close();
 
-  const floorMedian = median(samples.floor.map(sample => sample.visibleMs));
   const floorHeap = median(samples.floor.map(sample => sample.heapBytes));
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const rows = names.map(name => {
+  // Each round measured every start once: a start over the floor of its own round, as a median,
+  // holds better than a ratio of medians on a loaded machine. A first paint is set against the
+  // floor's first paint, a text against the floor's text.
+  const rowOf = (page: string, name: StartName, moment: 'visibleMs' | 'firstPaintMs') => {
     const of = (key: keyof StartSample) => samples[name].map(sample => sample[key]);
-    const visible = median(of('visibleMs'));
+    const floorAt = samples.floor.map(sample => sample[moment]);
+    const at = median(of(moment));
     return {
-      page: name,
-      'visible median ms': visible.toFixed(0),
-      'visible p90 ms': quantile(of('visibleMs'), 0.9).toFixed(0),
-      'ratio to floor': (visible / floorMedian).toFixed(2),
+      page,
+      'median ms': at.toFixed(0),
+      'p90 ms': quantile(of(moment), 0.9).toFixed(0),
+      'ratio to floor': (at / median(floorAt)).toFixed(2),
+      'paired ratio': median(of(moment).map((value, round) => value / floorAt[round])).toFixed(2),
+      'first paint ms': median(of('firstPaintMs')).toFixed(0),
       'JS files': median(of('jsFiles')),
       'JS raw': kb(median(of('jsRawBytes'))),
       'JS gzip': kb(median(of('jsGzipBytes'))),
@@ -397,7 +454,16 @@ async function main() {
       'tasks >50 / >100': `${median(of('longTasksOver50'))} / ${median(of('longTasksOver100'))}`,
       'longest task ms': Math.max(...of('longestTaskMs')).toFixed(0),
     };
-  });
+  };
+  const rows = [
+    rowOf('floor page (its text)', 'floor', 'visibleMs'),
+    rowOf('floor page (first paint)', 'floor', 'firstPaintMs'),
+    rowOf('first screen from HTML (first paint)', 'consent', 'firstPaintMs'),
+    rowOf('first start, consent dialog title', 'consent', 'visibleMs'),
+    rowOf('"同意" ready (first press that acts)', 'ready', 'visibleMs'),
+    rowOf('sign-in page after agreeing', 'signIn', 'visibleMs'),
+    rowOf('tab bar with a stored token', 'tabBar', 'visibleMs'),
+  ];
   const nativeSizes = ['android', 'ios'].map(platform => {
     try {
       return `${platform} ${kb(readFileSync(join(NATIVE_DIR, `index.${platform}.js`)).length)}`;

@@ -1,8 +1,9 @@
 import './installHost';
-import './main.css';
-import { AppRegistry } from 'react-native';
-import { APP_NAME, App, navigationRef } from '../src/app/App';
-import { store } from '../src/store/store';
+import type { navigationRef, store } from '../src/app/AppNavigation';
+import { navigationLoaded } from '../src/app/loadNavigation';
+import { beginStartUp } from '../src/app/startUp';
+
+const BACKGROUND_START_MS = 200;
 
 declare const __TEST_HOOKS__: boolean;
 
@@ -14,11 +15,27 @@ declare global {
     __appNavigation?: typeof navigationRef;
   }
 }
-// Only a build made for tests hands the store and the navigator to the page's scripts.
+// Only a build made for tests hands the store and the navigator to the page's scripts; both come
+// with the navigator's code, after the first screen.
 if (__TEST_HOOKS__) {
-  window.__appStore = store;
-  window.__appNavigation = navigationRef;
+  navigationLoaded.then(({ store, navigationRef }) => {
+    window.__appStore = store;
+    window.__appNavigation = navigationRef;
+  });
 }
 
-AppRegistry.registerComponent(APP_NAME, () => App);
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+// The start-up needs none of React: begun first, the page's consent acts as soon as the host has
+// answered, while the app's own code is still on its way.
+const startUp = beginStartUp();
+
+// The app's code is fetched with the page (preloaded) and run once the page has painted its first
+// screen, which its evaluation would otherwise hold back. A page in the background gets no frames.
+let running = false;
+const runAppOnce = () => {
+  if (!running) {
+    running = true;
+    import('./runApp').then(({ runApp }) => runApp(startUp));
+  }
+};
+requestAnimationFrame(() => setTimeout(runAppOnce));
+setTimeout(runAppOnce, BACKGROUND_START_MS);

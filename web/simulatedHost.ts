@@ -1,4 +1,5 @@
-import './simulatedHost.css';
+// Added by the shell itself: a style sheet of the page's own would hold back its first paint.
+import shellStyles from './simulatedHost.css?inline';
 import type { HostBridge, HostEventListener } from '../src/bridge/hostTypes';
 import type {
   HostCall,
@@ -36,6 +37,9 @@ function recordingCalls(operations: HostOperations, calls: HostCall[]): HostOper
  * the tests) steer it.
  */
 export function installSimulatedHost(search: string): void {
+  const style = document.createElement('style');
+  style.textContent = shellStyles;
+  document.head.append(style);
   const settings = parseHostSettings(search, __PACKAGE_VERSION__);
   const calls: HostCall[] = [];
   const listeners = new Set<HostEventListener>();

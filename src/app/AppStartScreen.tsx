@@ -1,51 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
-import { host } from '../bridge/host';
-import { endApp } from '../bridge/endApp';
-import { isIOS } from '../config/Constant';
-import { PreferenceHelper } from '../config/PreferenceHelper';
-import { PreferenceKeys } from '../config/preferenceKeys';
-import { LaunchScreen } from './LaunchScreen';
-import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import type { RootParamList } from './routes';
+import { useCallback, useEffect } from 'react';
 
-const ANDROID_EXIT_DELAY_MS = 500;
+/** What the start page's place in the root navigator tells the first screen drawn beneath it. */
+export interface StartPageEvents {
+  /** False while another page (an agreement) lies over the start page, true again on return. */
+  onFocusChange(focused: boolean): void;
+  /** The start page has been replaced (the rider agreed). */
+  onLeave(): void;
+}
 
-/** First use: the launch picture under the privacy consent, shown while this page has focus. */
-export function AppStartScreen({ navigation }: NativeStackScreenProps<RootParamList, 'AppStart'>) {
-  const [focused, setFocused] = useState(false);
-
+/**
+ * The start page within the root navigator. Its launch picture and consent are drawn over the
+ * navigator, before it exists; this page holds the start page's place in the stack.
+ */
+export function AppStartScreen({ onFocusChange, onLeave }: StartPageEvents) {
   useFocusEffect(
     useCallback(() => {
-      setFocused(true);
-      return () => setFocused(false);
-    }, []),
+      onFocusChange(true);
+      return () => onFocusChange(false);
+    }, [onFocusChange]),
   );
-
-  const disagree = () => {
-    if (isIOS()) {
-      host.exitApp();
-    } else {
-      setTimeout(endApp, ANDROID_EXIT_DELAY_MS);
-    }
-  };
-
-  const agree = async () => {
-    host.setAMapPrivacyAgreeStatus(1);
-    await PreferenceHelper.setItem(PreferenceKeys.firstUse, '1');
-    navigation.replace('Login');
-  };
-
-  return (
-    <>
-      <LaunchScreen />
-      <PrivacyConsentDialog
-        type={0}
-        visible={focused}
-        cancelAction={disagree}
-        agreeAction={agree}
-      />
-    </>
-  );
+  useEffect(() => onLeave, [onLeave]);
+  return null;
 }

@@ -1,18 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
-import { AgreementLink } from '../app/AgreementLink';
-import { PrivacyConsentDialog } from '../app/PrivacyConsentDialog';
 import { px2dp } from '../config/scaling';
 import logoPng from '../images/launch/logo.png';
 import checkPng from '../images/login/check.png';
 import backgroundPng from '../images/login/login_bg.png';
 import uncheckPng from '../images/login/uncheck.png';
 import { actionButton } from '../widgets/actionButton';
+import { AgreementLink } from '../widgets/AgreementLink';
+import type { AgreementNavigation } from '../widgets/AgreementLink';
 import { colors } from '../widgets/colors';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
+import { PrivacyConsentDialog } from '../widgets/PrivacyConsentDialog';
 import { LoginForm } from './LoginForm';
 
 const background = picture(backgroundPng);
@@ -22,6 +23,7 @@ const unchecked = picture(uncheckPng);
 
 /** The rider's way in: the landing view with the agreement box, then the two-step form. */
 export function LoginScreen() {
+  const navigation = useNavigation<AgreementNavigation>();
   const [isAgree, setIsAgree] = useState(false);
   const [isCode, setIsCode] = useState(false);
   const [isShow, setIsShow] = useState(false);
@@ -83,17 +85,20 @@ export function LoginScreen() {
             label="《隐私协议》"
             testID="login.link.privacy"
             style={styles.link}
+            navigation={navigation}
           />
           <AgreementLink
             agreement="clause"
             label="《用户协议》"
             testID="login.link.clause"
             style={styles.link}
+            navigation={navigation}
           />
         </View>
       </View>
       <PrivacyConsentDialog
         type={1}
+        navigation={navigation}
         visible={isShow}
         cancelAction={() => setIsShow(false)}
         agreeAction={agree}

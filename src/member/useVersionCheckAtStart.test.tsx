@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { host, hostState } from '../bridge/host.mock';
-import { renderWithProviders } from '../app/renderWithProviders';
-import { RootNavigator } from '../app/RootNavigator';
+import { App } from '../app/App';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
 import { fakeGateway } from '../net/fakeGateway';
@@ -22,7 +21,7 @@ beforeEach(async () => {
 });
 
 async function start() {
-  renderWithProviders(<RootNavigator />);
+  render(<App />);
   await act(async () => {});
 }
 

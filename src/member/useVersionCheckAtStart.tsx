@@ -1,38 +1,35 @@
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import type { VersionInfo } from './versionActions';
 
-// The first page needs neither the service client nor the dialog: both are fetched beside it, and
-// the dialog's code only for a start that offers an update.
+// The dialog's code is fetched only for a start that offers an update.
 const UpdateDialog = lazy(() => import('./UpdateDialog').then(m => ({ default: m.UpdateDialog })));
 
 /**
- * The version check at start: `check` asks the service once per run (only for a version text),
- * without the loading overlay; the dialog it answers is laid over whichever page comes first.
+ * The update dialog of the version check at start (`checkVersionAtStart`), laid over whichever
+ * page comes first once the service has answered.
  */
-export function useVersionCheckAtStart(): [check: (version: string) => void, dialog: ReactElement] {
+export function useVersionCheckAtStart(
+  answer: Promise<VersionInfo | undefined> | undefined,
+): ReactElement {
   const [versionInfo, setVersionInfo] = useState<VersionInfo>();
   const [visible, setVisible] = useState(false);
-  const checked = useRef(false);
 
-  const check = useCallback((version: string) => {
-    if (version === '' || checked.current) {
-      return;
-    }
-    checked.current = true;
-    import('./versionActions')
-      .then(async ({ newestVersionRequest, offersUpdate, queryNewestVersion }) => {
-        const info = await queryNewestVersion(newestVersionRequest(version));
-        if (info) {
-          setVersionInfo(info);
-          setVisible(offersUpdate(info));
-        }
-      })
-      // The HTTP client has told the rider what went wrong; the start goes on without it.
-      .catch(() => {});
-  }, []);
+  useEffect(() => {
+    let mounted = true;
+    answer?.then(async info => {
+      if (mounted && info) {
+        const { offersUpdate } = await import('./versionActions');
+        setVersionInfo(info);
+        setVisible(offersUpdate(info));
+      }
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [answer]);
 
-  const dialog = versionInfo ? (
+  return versionInfo ? (
     <Suspense fallback={null}>
       <UpdateDialog
         visible={visible}
@@ -43,5 +40,4 @@ export function useVersionCheckAtStart(): [check: (version: string) => void, dia
   ) : (
     <></>
   );
-  return [check, dialog];
 }

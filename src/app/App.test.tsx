@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { host } from '../bridge/host';
 import { emitHostEvent, hostState } from '../bridge/host.mock';
@@ -7,13 +7,12 @@ import { appEvents } from '../config/appEvents';
 import { Constant } from '../config/Constant';
 import { PreferenceHelper } from '../config/PreferenceHelper';
 import { PreferenceKeys } from '../config/preferenceKeys';
+import { App } from './App';
 import { mainStackPages } from './mainStackPages';
-import { renderWithProviders } from './renderWithProviders';
 import { rootPages } from './rootPages';
-import { RootNavigator } from './RootNavigator';
 import { tabPages } from './tabPages';
 import { updateScanShopCode } from '../store/shopSlice';
-import { createAppStore } from '../store/store';
+import { createAppStore, store } from '../store/store';
 
 const fetchMock = jest.fn();
 
@@ -38,12 +37,12 @@ beforeEach(async () => {
 async function startSignedIn() {
   await PreferenceHelper.setItem(PreferenceKeys.firstUse, '1');
   await PreferenceHelper.setItem(PreferenceKeys.token, 'token-1');
-  return renderWithProviders(<RootNavigator />);
+  return render(<App />);
 }
 
 describe('start-up', () => {
   it('asks the host for the version before it shows any page', async () => {
-    renderWithProviders(<RootNavigator />);
+    render(<App />);
     expect(screen.getByTestId('launch.screen')).toBeTruthy();
     expect(await screen.findByTestId('consent.dialog')).toBeTruthy();
     expect(Constant.appVersion).toBe(hostState.version);
@@ -51,7 +50,7 @@ describe('start-up', () => {
   });
 
   it('on first use stores the consent and moves on to the sign-in page', async () => {
-    renderWithProviders(<RootNavigator />);
+    render(<App />);
     fireEvent.press(await screen.findByText('同意'));
 
     expect(await screen.findByTestId('login.landing')).toBeTruthy();
@@ -61,7 +60,7 @@ describe('start-up', () => {
 
   it('on Android leaves the app half a second after "不同意", storing nothing', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    renderWithProviders(<RootNavigator />);
+    render(<App />);
     const disagree = await screen.findByText('不同意');
     jest.useFakeTimers();
     try {
@@ -79,14 +78,14 @@ describe('start-up', () => {
 
   it('on iOS asks the host to exit, and starts receiving notifications at start', async () => {
     hostState.platform = 'ios';
-    renderWithProviders(<RootNavigator />);
+    render(<App />);
     fireEvent.press(await screen.findByText('不同意'));
     expect(host.exitApp).toHaveBeenCalledTimes(1);
     expect(host.startReceiveNotification).toHaveBeenCalledWith('orderInfo');
   });
 
   it('opens an agreement over the start page and shows the dialog again on return', async () => {
-    renderWithProviders(<RootNavigator />);
+    render(<App />);
     fireEvent.press(await screen.findByTestId('consent.link.privacy'));
     expect((await screen.findByTestId('web.view')).props.source).toEqual({
       uri: expect.stringMatching(/^https?:\/\/[^/]+\/app-privacy\//),
@@ -135,7 +134,7 @@ describe('main navigation', () => {
 
   it('on loginout returns to the sign-in page, forgets the rider and tells the host', async () => {
     await PreferenceHelper.setItem(PreferenceKeys.userInfo, JSON.stringify({ userId: 7 }));
-    const { store } = await startSignedIn();
+    await startSignedIn();
     await screen.findByTestId('tabs.Home');
     act(() => {
       store.dispatch(updateScanShopCode('SH0001'));

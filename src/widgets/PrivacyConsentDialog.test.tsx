@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { hostState } from '../bridge/host.mock';
 import { H5Url } from '../config/H5Url';
+import type { AgreementNavigation } from './AgreementLink';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { renderWithProviders } from './renderWithProviders';
+import { renderWithProviders } from '../app/renderWithProviders';
 
 function OpenedPage() {
   const { params } = useRoute<{
@@ -32,9 +33,10 @@ describe('PrivacyConsentDialog', () => {
     async (platform, type, link, opened, cancelsFirst) => {
       hostState.platform = platform;
       const cancelAction = jest.fn();
-      const Dialog = () => (
+      const Dialog = ({ navigation }: { navigation: AgreementNavigation }) => (
         <PrivacyConsentDialog
           type={type}
+          navigation={navigation}
           visible
           cancelAction={cancelAction}
           agreeAction={jest.fn()}
@@ -53,7 +55,13 @@ describe('PrivacyConsentDialog', () => {
     [1, '用户协议及隐私保护', '请阅读并同意'],
   ] as const)('kind %s shows its own title and texts', (type, title, text) => {
     renderWithProviders(
-      <PrivacyConsentDialog type={type} visible cancelAction={jest.fn()} agreeAction={jest.fn()} />,
+      <PrivacyConsentDialog
+        type={type}
+        navigation={{ navigate: jest.fn() }}
+        visible
+        cancelAction={jest.fn()}
+        agreeAction={jest.fn()}
+      />,
     );
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(text, { exact: false })).toBeTruthy();
