@@ -1,6 +1,7 @@
 import reactNativeConfig from '@react-native/eslint-config/flat';
 import prettierConfig from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
+import { paletteRules } from './lint/coloursFromPalette.js';
 
 // The flow plugin crashes under ESLint 9 and the app has no flow code.
 const withoutFlow = reactNativeConfig.filter(block => !block.plugins?.['ft-flow']);
@@ -40,6 +41,19 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Every colour follows the rider's contrast setting: none written out, the sets read only
+    // by the themed styles (and by tests that check what a set draws).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/colors.ts', 'src/widgets/colors.test.ts'],
+    plugins: { palette: paletteRules },
+    rules: {
+      'palette/colours-from-palette': [
+        'error',
+        { setsAllowedIn: ['src/widgets/themedStyles.ts', '.test.ts', '.test.tsx'] },
       ],
     },
   },

@@ -1,6 +1,12 @@
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/web', '<rootDir>/scripts'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/sandbox',
+    '<rootDir>/web',
+    '<rootDir>/scripts',
+    '<rootDir>/lint',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   // A bound for a test that hangs, not a measure of speed: a page rendered over fifty generated
   // replies takes a second when the machine is idle and several when every core is busy.

@@ -43,6 +43,8 @@ interface Walker {
     query?: string;
     firstUseDone?: boolean;
     certified?: boolean;
+    /** The browser asks for more contrast, as a phone's accessibility setting would. */
+    moreContrast?: boolean;
   }): Promise<Page>;
   /** Settles the page and saves it as docs/screens/<file>.png. */
   snap(page: Page, file: string, title: string, way: string): Promise<void>;
@@ -551,6 +553,35 @@ const walks: Walk[] = [
     },
   },
   {
+    name: 'more contrast',
+    async run({ open, snap }) {
+      const first = await open({ firstUseDone: false, moreContrast: true });
+      await first.getByTestId('consent.agree').waitFor();
+      await snap(
+        first,
+        'contrast-consent-dialog',
+        'Privacy consent dialog, more contrast',
+        'First start, more contrast asked',
+      );
+      const page = await open({ mobile: '13700000030', certified: true, moreContrast: true });
+      await page.getByTestId('home.offer.0').waitFor();
+      await snap(
+        page,
+        'contrast-home-offers',
+        'Home: the offers, more contrast',
+        'Tab 首页, no rental, more contrast asked',
+      );
+      await page.getByTestId('home.offer.0').getByRole('button', { name: '立即租车' }).click();
+      await page.getByTestId('confirm.period').filter({ hasText: '至' }).waitFor();
+      await snap(
+        page,
+        'contrast-confirm',
+        'Order confirmation, more contrast',
+        'Home → 立即租车 under 免押租车, more contrast asked',
+      );
+    },
+  },
+  {
     name: 'forced update at start',
     async run({ open, snap, sandbox }) {
       await sandbox.setNewestVersion({ upgradeType: 3 });
@@ -637,7 +668,13 @@ async function main() {
     let order = 0;
     const walker: Walker = {
       sandbox,
-      async open({ mobile, query = '', firstUseDone = true, certified = false } = {}) {
+      async open({
+        mobile,
+        query = '',
+        firstUseDone = true,
+        certified = false,
+        moreContrast = false,
+      } = {}) {
         const token = mobile === undefined ? undefined : await client.tokenFor(mobile);
         if (mobile !== undefined && certified) {
           await sandbox.certify(mobile);
@@ -646,7 +683,11 @@ async function main() {
           mobile === undefined
             ? undefined
             : (await sandbox.state<{ rider: Record<string, unknown> }>(mobile)).rider;
-        const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+        const context = await browser.newContext({
+          viewport: PHONE,
+          locale: 'zh-CN',
+          contrast: moreContrast ? 'more' : 'no-preference',
+        });
         contexts.push(context);
         await context.addInitScript(seedStorage, storageSeed({ token, firstUseDone, userInfo }));
         const page = await context.newPage();

@@ -10,7 +10,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Colours the app's design fixes: their contrast findings are recorded (contrastRecord.ts) instead
- * of failing. A pair matches on the colours it names (axe gives them as lower-case #rrggbb).
+ * of failing, unless the page asks for more contrast, where every colour must reach 4.5:1. A pair
+ * matches on the colours it names (axe gives them as lower-case #rrggbb).
  */
 const DESIGN_COLOURS: { fg?: string; bg?: string; why: string }[] = [
   { fg: '#aaaaaa', why: 'titles of the tabs not selected' },
@@ -51,7 +52,7 @@ async function dialogsSettled(page: Page): Promise<void> {
 /**
  * Runs axe (WCAG 2.1 A and AA) on what the page shows and fails on every serious or critical
  * finding, naming the rule, the element and `pageName`; contrast findings on the design's own
- * colours are recorded instead. `within` (a CSS selector) limits the scan to one part of the page.
+ * colours are recorded instead, except in more-contrast mode. `within` (a CSS selector) limits the scan to one part of the page.
  */
 export async function expectAccessible(
   page: Page,
@@ -66,6 +67,7 @@ export async function expectAccessible(
   // Web pages come from the service's sites, which the app does not draw.
   const { violations } = await builder.exclude('iframe').analyze();
   const testFile = basename(expect.getState().testPath ?? 'unknown', '.e2e.ts');
+  const moreContrast = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
   const designContrast: { data: ContrastData; where: string }[] = [];
   const failures: string[] = [];
   violations
@@ -74,7 +76,7 @@ export async function expectAccessible(
       violation.nodes.forEach(node => {
         const element = `${node.target.join(' ')} ${node.html.slice(0, 160)}`;
         const data = violation.id === 'color-contrast' ? contrastOf(node) : undefined;
-        if (data && isDesignColour(data)) {
+        if (data && !moreContrast && isDesignColour(data)) {
           designContrast.push({ data, where: `${testFile}: ${pageName}: ${element}` });
         } else {
           failures.push(

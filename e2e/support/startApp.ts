@@ -123,6 +123,8 @@ export async function startApp({ cameraQr, signInLimits }: StartAppOptions = {})
         viewport: PHONE,
         deviceScaleFactor: 2,
         locale: 'zh-CN',
+        // E2E_MORE_CONTRAST=1 walks every flow as a rider whose system asks for more contrast.
+        contrast: process.env.E2E_MORE_CONTRAST ? 'more' : undefined,
       });
       contexts.push(context);
       await context.addInitScript(seedStorage, storageSeed({ token, firstUseDone, userInfo }));

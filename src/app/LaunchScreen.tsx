@@ -1,9 +1,10 @@
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, View } from 'react-native';
 import type { ImageURISource } from 'react-native';
 import { Text } from '../widgets/Text';
 import backgroundPng from '../images/launch/launch_bg.png';
 import logoPng from '../images/launch/logo.png';
 import { picture } from '../widgets/picture';
+import { themedStyles } from '../widgets/themedStyles';
 
 // One file each, never a list of sources: fit for a placeholder.
 const background = picture(backgroundPng) as ImageURISource;
@@ -15,6 +16,7 @@ const logo = picture(logoPng) as ImageURISource;
  * loaded: on the web the same screen is already on show, drawn from the page's HTML.
  */
 export function LaunchScreen() {
+  const styles = useStyles();
   return (
     <ImageBackground
       testID="launch.screen"
@@ -33,10 +35,10 @@ export function LaunchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: '32%', backgroundColor: '#F7FBF4' },
+const useStyles = themedStyles(colors => ({
+  page: { flex: 1, alignItems: 'center', paddingTop: '32%', backgroundColor: colors.greenPage },
   brand: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   logo: { width: 56, height: 56, marginRight: 12 },
-  title: { fontSize: 30, fontWeight: 'bold', color: '#2E4A24' },
-  line: { fontSize: 17, color: '#4F6B45', lineHeight: 28 },
-});
+  title: { fontSize: 30, fontWeight: 'bold', color: colors.launchTitle },
+  line: { fontSize: 17, color: colors.launchLine, lineHeight: 28 },
+}));

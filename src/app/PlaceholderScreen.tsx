@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../widgets/Text';
+import { themedStyles } from '../widgets/themedStyles';
 
 /** Stands for a page that is not built yet: shows the page's title, or its route name. */
 export function placeholderScreen(route: string, title: string | undefined): ComponentType {
   return function Placeholder() {
+    const styles = useStyles();
     return (
       <View testID={`placeholder.${route}`} style={styles.page}>
         <Text style={styles.title}>{title || route}</Text>
@@ -13,7 +15,12 @@ export function placeholderScreen(route: string, title: string | undefined): Com
   };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  title: { fontSize: 18, color: '#333333' },
-});
+const useStyles = themedStyles(colors => ({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.placeholderGrey,
+  },
+  title: { fontSize: 18, color: colors.text },
+}));

@@ -17,6 +17,7 @@ import { mainStackPages } from './mainStackPages';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList, TabParamList } from './routes';
 import { tabPages } from './tabPages';
+import { usePalette } from '../widgets/themedStyles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -34,11 +35,9 @@ const tabs: { name: keyof TabParamList; title: string; icon: IconName; iconSelec
     { name: 'Mine', title: '我的', icon: 'person-outline', iconSelected: 'person' },
   ];
 
-const SELECTED = '#71B05A';
-const UNSELECTED = '#AAAAAA';
-
 function TabItem({ focused, tab }: { focused: boolean; tab: (typeof tabs)[number] }) {
-  const color = focused ? SELECTED : UNSELECTED;
+  const colors = usePalette();
+  const color = focused ? colors.accent : colors.tabIdle;
   return (
     <View style={styles.item}>
       <Ionicons name={focused ? tab.iconSelected : tab.icon} size={28} color={color} />
@@ -59,8 +58,6 @@ const tabOptions = Object.fromEntries(
       tabBarAccessibilityLabel: tab.title,
       // The picture and its title together: room for both inside the navigator's icon slot.
       tabBarIconStyle: ICON_SLOT,
-      tabBarActiveTintColor: SELECTED,
-      tabBarInactiveTintColor: UNSELECTED,
       tabBarIcon: ({ focused }: { focused: boolean }) => <TabItem focused={focused} tab={tab} />,
     },
   ]),

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 import { OFFLINE_TEXT } from '../config/offlineText';
 import { Text } from '../widgets/Text';
 import type { ComponentType } from 'react';
+import { themedStyles } from '../widgets/themedStyles';
 
 // Pages take their own screen props; the navigator only needs them to be components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -36,6 +37,7 @@ export function lazyPage(load: () => Promise<AnyPage>): LazyPage {
     ));
 
   function Page(props: object) {
+    const styles = useStyles();
     const [Shown, setShown] = useState<AnyPage | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -100,6 +102,6 @@ function preloadInTurn(pages: readonly LazyPage[]): void {
   });
 }
 
-const styles = StyleSheet.create({
-  offline: { marginTop: 120, textAlign: 'center', fontSize: 14, color: '#333333' },
-});
+const useStyles = themedStyles(colors => ({
+  offline: { marginTop: 120, textAlign: 'center', fontSize: 14, color: colors.text },
+}));

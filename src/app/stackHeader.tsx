@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 import { BackArrow } from '../widgets/BackArrow';
+import { fixedColors } from '../widgets/colors';
 
 /**
  * The white header of the app's stacks: no border or shadow, a centred black title and a black
@@ -11,12 +12,12 @@ export function stackHeaderOptions(
   title: { fontSize?: number; bold?: boolean } = {},
 ): NativeStackNavigationOptions {
   return {
-    headerStyle: { backgroundColor: '#FFFFFF' },
+    headerStyle: { backgroundColor: fixedColors.white },
     headerShadowVisible: false,
     headerTitleAlign: 'center',
-    headerTintColor: '#000000',
+    headerTintColor: fixedColors.black,
     headerTitleStyle: {
-      color: '#000000',
+      color: fixedColors.black,
       fontSize: title.fontSize,
       fontWeight: title.bold ? 'bold' : undefined,
     },

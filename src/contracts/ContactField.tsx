@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { TextInput } from '../widgets/TextInput';
 import type { KeyboardTypeOptions } from 'react-native';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 
 export interface ContactFieldProps {
   /** Shown beside the field and naming it. */
@@ -18,6 +18,8 @@ export interface ContactFieldProps {
 
 /** One labelled line of the contact form; the return key reads "done" and closes the keyboard. */
 export function ContactField({ label, last = false, ...input }: ContactFieldProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={[styles.row, last && styles.lastRow]}>
       <Text style={styles.label}>{label}</Text>
@@ -32,7 +34,7 @@ export function ContactField({ label, last = false, ...input }: ContactFieldProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -43,4 +45,4 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomWidth: 0 },
   label: { width: 110, fontSize: 15, color: colors.text },
   input: { flex: 1, fontSize: 15, color: colors.text, padding: 0 },
-});
+}));

@@ -1,11 +1,12 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { shownText } from '../config/shownText';
 import contractIconPng from '../images/contract/contract_icon.png';
 import unsignedBadgePng from '../images/contract/unsigned_badge.png';
 import { dictionaryLabel, DictionaryCodes } from '../store/dictionaryLabels';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../widgets/colors';
+import type { ColourName } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import type { ContractRecord } from './contractActions';
@@ -23,13 +24,18 @@ export interface ContractRowProps {
 }
 
 /** The chip colours of a contract's state: grey when void, pale green otherwise. */
-export function statusChipColors(signStatus: unknown): { background: string; text: string } {
+export function statusChipColors(signStatus: unknown): {
+  background: ColourName;
+  text: ColourName;
+} {
   return signStatus === SIGN_STATUS.VOID
-    ? { background: '#EFEFEF', text: colors.textGrey }
-    : { background: '#EAF4E5', text: colors.accent };
+    ? { background: 'voidChip', text: 'textGrey' }
+    : { background: 'chipTint', text: 'accent' };
 }
 
 export function ContractRow({ contract, signing, onPress, testID }: ContractRowProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const typeLabel = useAppSelector(
     state => dictionaryLabel(state, DictionaryCodes.contractType, contract.contractType) ?? '',
   );
@@ -75,14 +81,17 @@ export function ContractRow({ contract, signing, onPress, testID }: ContractRowP
         <Text style={styles.title}>{typeLabel}</Text>
         <Text style={styles.code}>{code}</Text>
       </View>
-      <View style={[styles.chip, { backgroundColor: chip.background }]} testID={`${testID}.chip`}>
-        <Text style={[styles.chipText, { color: chip.text }]}>{statusLabel}</Text>
+      <View
+        style={[styles.chip, { backgroundColor: colors[chip.background] }]}
+        testID={`${testID}.chip`}
+      >
+        <Text style={[styles.chipText, { color: colors[chip.text] }]}>{statusLabel}</Text>
       </View>
     </CommonTouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,4 +120,4 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 0, right: 0, width: 44, height: 44 },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   chipText: { fontSize: 12 },
-});
+}));

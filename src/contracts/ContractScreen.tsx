@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { MainStackParamList } from '../app/routes';
 import { Util } from '../config/Util';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { EmptyView } from '../widgets/EmptyView';
 import { PagedList } from '../widgets/PagedList';
 import { usePagedRecords } from '../widgets/usePagedRecords';
@@ -32,6 +32,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Contract'>;
 
 /** "租车合同": the rider's contracts; signs one, or opens a signed one's preview. */
 export function ContractScreen({ navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   useDictionaries(CONTRACT_DICTIONARIES);
@@ -178,6 +179,6 @@ export function ContractScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-});
+}));

@@ -1,12 +1,12 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import { Util } from '../config/Util';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { ContactField } from './ContactField';
 import { contactProblem } from './contactProblem';
@@ -17,6 +17,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'EmergencyContact'>;
 
 /** "信息补全": enters or changes the emergency contact a contract needs. */
 export function EmergencyContactScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const actionButton = useActionButton();
   const [record, setRecord] = useState<EmergencyContactRecord>({});
   const [edited, setEdited] = useState<EmergencyContactRecord>({
     emergencyContactName: '',
@@ -76,7 +79,7 @@ export function EmergencyContactScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="emergency.page">
       <View style={styles.notice}>
-        <Ionicons name="volume-medium-outline" size={18} color="#F5A623" />
+        <Ionicons name="volume-medium-outline" size={18} color={colors.warning} />
         <Text style={styles.noticeText}>为了您的出行安全，请填写紧急联系人信息</Text>
       </View>
       <View style={styles.form}>
@@ -119,18 +122,18 @@ export function EmergencyContactScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#FFF7E8',
+    backgroundColor: colors.noticeTint,
   },
-  noticeText: { marginLeft: 6, fontSize: 13, color: '#F5A623' },
+  noticeText: { marginLeft: 6, fontSize: 13, color: colors.warning },
   form: { marginTop: 12, paddingHorizontal: 15, backgroundColor: colors.white },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 40 },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 6 },
-});
+}));

@@ -1,8 +1,9 @@
 import jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { subscribeScanner } from '../bridge/webHost';
 import type { QrScannerProps } from './QrScannerTypes';
+import { themedStyles } from '../widgets/themedStyles';
 
 export type * from './QrScannerTypes';
 
@@ -33,6 +34,7 @@ function readFrames(video: HTMLVideoElement, onRead: (text: string) => void): ()
  * both handed to `onRead`. The camera's tracks are stopped when the scanner closes.
  */
 export function QrScanner({ active, onRead, style, testID }: QrScannerProps) {
+  const styles = useStyles();
   const video = useRef<HTMLVideoElement | null>(null);
   const latestOnRead = useRef(onRead);
   latestOnRead.current = onRead;
@@ -84,6 +86,6 @@ export function QrScanner({ active, onRead, style, testID }: QrScannerProps) {
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#000' },
-});
+const useStyles = themedStyles(colors => ({
+  frame: { overflow: 'hidden', backgroundColor: colors.black },
+}));

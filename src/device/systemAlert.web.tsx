@@ -1,23 +1,22 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import RootSiblings from 'react-native-root-siblings';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import type { SystemAlertRequest } from './systemAlertTypes';
 
 export type * from './systemAlertTypes';
 
-/** A plain alert over the app, like the phone's: a title, a message and two buttons. */
-export function showSystemAlert({
+function SystemAlertBox({
   title,
   message,
   cancelText,
   okText,
   onOk,
   onCancel,
-}: SystemAlertRequest) {
-  const sibling = new RootSiblings(null);
-  const close = () => sibling.destroy();
-  sibling.update(
+  close,
+}: SystemAlertRequest & { close: () => void }) {
+  const styles = useStyles();
+  return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
       <View style={styles.mask}>
         <View style={styles.box} testID="systemAlert">
@@ -49,11 +48,17 @@ export function showSystemAlert({
           </View>
         </View>
       </View>
-    </Modal>,
+    </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+/** A plain alert over the app, like the phone's: a title, a message and two buttons. */
+export function showSystemAlert(request: SystemAlertRequest) {
+  const sibling = new RootSiblings(null);
+  sibling.update(<SystemAlertBox {...request} close={() => sibling.destroy()} />);
+}
+
+const useStyles = themedStyles(colors => ({
   mask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mask },
   box: { width: 280, borderRadius: 6, backgroundColor: colors.white, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
@@ -61,4 +66,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { marginLeft: 24, paddingVertical: 4 },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.accent },
-});
+}));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { isIOS } from '../config/Constant';
 import { Util } from '../config/Util';
 import { HTTP_STATUS } from '../net/httpStatus';
 import { useAppDispatch } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
 import type { AlertDialogProps } from '../widgets/AlertDialog';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { LoginService } from './LoginService';
 import { signOut } from './sessionActions';
 import { SettingRow } from './SettingRow';
@@ -18,6 +18,7 @@ const WARNING =
 
 /** "账号管理": deletes the rider's account on the service, then signs out. */
 export function AccountOffScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(false);
   const [dialog, setDialog] = useState<Dialog>({ kind: 'warning' });
@@ -92,6 +93,6 @@ export function AccountOffScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-});
+}));

@@ -10,8 +10,8 @@ import cardBackPng from '../images/authentication/card_back.png';
 import cardFrontPng from '../images/authentication/card_front.png';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { PageHeader } from '../widgets/PageHeader';
 import { picture } from '../widgets/picture';
@@ -45,6 +45,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'AuthenticationScreen'>;
  * rider and submitted. The photos stay on the service; the page keeps only their addresses.
  */
 export function AuthenticationScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const actionButton = useActionButton();
   const isLogin = route.params?.isLogin === 'isLogin';
   const dispatch = useAppDispatch();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
@@ -276,7 +279,7 @@ export function AuthenticationScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   heading: {
@@ -299,4 +302,4 @@ const styles = StyleSheet.create({
   label: { width: 80, fontSize: 15, color: colors.text },
   input: { flex: 1, height: 50, fontSize: 15, color: colors.text },
   submit: { marginTop: 36, marginHorizontal: 16 },
-});
+}));

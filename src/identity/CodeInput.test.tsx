@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../app/renderWithProviders';
 import { CodeInput } from './CodeInput';
+import { designPalette } from '../widgets/colors';
 
-const NEXT_CELL = { borderColor: '#71B05A' };
+const NEXT_CELL = { borderColor: designPalette.accent };
 
 function type(text: string) {
   fireEvent.changeText(screen.getByTestId('codeInput.input'), text);

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { TextInput } from '../widgets/TextInput';
 import { usePx2dp } from '../config/scaling';
+import { themedStyles } from '../widgets/themedStyles';
 
 export interface CodeInputProps {
   /** Number of cells. */
@@ -21,6 +22,7 @@ export function CodeInput({
   sendFinish,
   testID = 'codeInput',
 }: CodeInputProps) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   const px2dp = usePx2dp();
   const cellSize = { width: px2dp(44), height: px2dp(44), marginHorizontal: px2dp(5) };
@@ -67,20 +69,20 @@ export function CodeInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: { flexDirection: 'row', position: 'relative', alignSelf: 'stretch' },
   left: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
   cell: {
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#F7F7F7',
+    borderColor: colors.cellLine,
+    backgroundColor: colors.cellGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextCell: { borderColor: '#71B05A', backgroundColor: '#FFFFFF' },
-  digit: { fontSize: 22, fontWeight: 'bold', color: '#333333' },
+  nextCell: { borderColor: colors.accent, backgroundColor: colors.white },
+  digit: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   // Laid over the cells: the text and caret are invisible, the cells show the characters.
   input: {
     position: 'absolute',
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
     opacity: 0.01,
     fontSize: 1,
   },
-});
+}));

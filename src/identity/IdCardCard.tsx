@@ -1,10 +1,10 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { ImageSourcePropType } from 'react-native';
 import { px2dp } from '../config/scaling';
 import cameraPng from '../images/authentication/camera.png';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { picture } from '../widgets/picture';
 
 const cameraSource = picture(cameraPng);
@@ -29,6 +29,8 @@ export function IdCardCard({
   onRemove,
   testID,
 }: IdCardCardProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     // The remove mark lies beside the card's own button, not in it: buttons do not nest.
     <View style={styles.card}>
@@ -65,7 +67,7 @@ export function IdCardCard({
           accessibilityLabel="删除"
           testID={`${testID}.remove`}
         >
-          <Ionicons name="close-circle" size={24} color="rgba(0, 0, 0, 0.6)" />
+          <Ionicons name="close-circle" size={24} color={colors.photoClose} />
         </Pressable>
       )}
     </View>
@@ -74,7 +76,7 @@ export function IdCardCard({
 
 const WIDTH = px2dp(300);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   card: {
     width: WIDTH,
     height: (WIDTH * 180) / 300,
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
   camera: { width: 48, height: 48 },
   title: { marginTop: 10, fontSize: 14, color: colors.accent },
   remove: { position: 'absolute', top: 6, right: 6 },
-});
+}));

@@ -11,8 +11,8 @@ import phonePng from '../images/login/phone.png';
 import { HTTP_STATUS } from '../net/httpStatus';
 import { useAppDispatch } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { createDebounce, createThrottle } from '../widgets/gates';
 import { PageHeader } from '../widgets/PageHeader';
@@ -44,6 +44,9 @@ export interface LoginFormProps {
 
 /** The two steps of signing in: the phone number, then the SMS code. */
 export function LoginForm({ onBack }: LoginFormProps) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const actionButton = useActionButton();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
@@ -202,7 +205,7 @@ export function LoginForm({ onBack }: LoginFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 30, paddingTop: 36 },
   heading: { fontSize: 24, fontWeight: 'bold', color: colors.text },
@@ -227,4 +230,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'underline',
   },
-});
+}));

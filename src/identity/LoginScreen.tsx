@@ -1,16 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { px2dp } from '../config/scaling';
 import logoPng from '../images/launch/logo.png';
 import checkPng from '../images/login/check.png';
 import backgroundPng from '../images/login/login_bg.png';
 import uncheckPng from '../images/login/uncheck.png';
-import { actionButton } from '../widgets/actionButton';
+import { useActionButton } from '../widgets/actionButton';
 import { AgreementLink } from '../widgets/AgreementLink';
 import type { AgreementNavigation } from '../widgets/AgreementLink';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import { PrivacyConsentDialog } from '../widgets/PrivacyConsentDialog';
@@ -23,6 +23,8 @@ const unchecked = picture(uncheckPng);
 
 /** The rider's way in: the landing view with the agreement box, then the two-step form. */
 export function LoginScreen() {
+  const styles = useStyles();
+  const actionButton = useActionButton();
   const navigation = useNavigation<AgreementNavigation>();
   const [isAgree, setIsAgree] = useState(false);
   const [isCode, setIsCode] = useState(false);
@@ -107,14 +109,14 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#F7FBF4' },
+const useStyles = themedStyles(colors => ({
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.greenPage },
   logo: { width: px2dp(84), height: px2dp(84), marginTop: '30%', borderRadius: px2dp(18) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: px2dp(72), alignItems: 'center' },
   startButton: { width: px2dp(300) },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   agreeBox: { flexDirection: 'row', alignItems: 'center' },
   checkBox: { width: 16, height: 16 },
-  agreeText: { marginLeft: 4, fontSize: 12, color: '#666666' },
+  agreeText: { marginLeft: 4, fontSize: 12, color: colors.textSoft },
   link: { fontSize: 12, color: colors.accent },
-});
+}));

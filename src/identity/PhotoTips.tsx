@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import blurPng from '../images/authentication/tip_blur.png';
 import borderPng from '../images/authentication/tip_border.png';
 import flashPng from '../images/authentication/tip_flash.png';
 import standardPng from '../images/authentication/tip_standard.png';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { picture } from '../widgets/picture';
 
 const tips = [
@@ -16,6 +16,7 @@ const tips = [
 
 /** How a usable card photo looks, and three ways it goes wrong. */
 export function PhotoTips() {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.heading}>注意事项</Text>
@@ -31,11 +32,11 @@ export function PhotoTips() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   box: { marginTop: 24, paddingHorizontal: 16 },
   heading: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   tip: { alignItems: 'center' },
   picture: { width: 76, height: 50 },
   caption: { marginTop: 6, fontSize: 12, color: colors.textGrey },
-});
+}));

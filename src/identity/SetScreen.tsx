@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import logoutBgPng from '../images/mine/logout_bg.png';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import { signOut } from './sessionActions';
@@ -18,6 +18,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'SetScreen'>;
 
 /** "设置": the real-name state, the emergency contact and signing out. */
 export function SetScreen({ navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const isCert = useAppSelector(state => state.auth.userInfo.isCert === true);
   const [visible, setVisible] = useState(false);
@@ -68,9 +69,9 @@ export function SetScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
   logout: { width: 330, height: 46, alignItems: 'center', justifyContent: 'center' },
   logoutText: { fontSize: 16, fontWeight: 'bold', color: colors.white },
-});
+}));

@@ -2,7 +2,7 @@ import Ionicons from '@react-native-vector-icons/ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 
 export interface SettingRowProps {
@@ -16,6 +16,8 @@ export interface SettingRowProps {
 
 /** A row of the settings and account pages: its name, a value on the right and an arrow. */
 export function SettingRow({ title, value, showArrow = true, onPress, testID }: SettingRowProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <CommonTouchableOpacity
       style={styles.row}
@@ -39,7 +41,7 @@ export function SettingRow({ title, value, showArrow = true, onPress, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,4 +55,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center' },
   value: { marginRight: 4, fontSize: 14, color: colors.textGrey },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import { isIOS } from '../config/Constant';
@@ -10,7 +10,7 @@ import { Util } from '../config/Util';
 import { openUrl } from '../device/openUrl';
 import { checkPermission, requestPermission } from '../device/permissions';
 import { AlertDialog } from '../widgets/AlertDialog';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -42,6 +42,8 @@ function ServiceCard({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <CommonTouchableOpacity
       style={styles.card}
@@ -62,6 +64,7 @@ function ServiceCard({
 
 /** "客服": the hotline (on Android behind the phone permission) and WeChat customer service. */
 export function CustomerServiceScreen() {
+  const styles = useStyles();
   const [askVisible, setAskVisible] = useState(false);
 
   const callHotline = async () => {
@@ -109,7 +112,7 @@ export function CustomerServiceScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey, paddingTop: 12 },
   card: {
     flexDirection: 'row',
@@ -132,4 +135,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   subtitle: { marginTop: 4, fontSize: 13, color: colors.textGrey },
-});
+}));

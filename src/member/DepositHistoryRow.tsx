@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { thousandSeparator } from '../config/formats';
 import { shownText } from '../config/shownText';
 import amountPng from '../images/deposit/amount.png';
 import { dictionaryLabel, DictionaryCodes } from '../store/dictionaryLabels';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { picture } from '../widgets/picture';
 import type { DepositHistoryEntry } from './depositActions';
 import { depositStatusLook } from './depositStatusLook';
@@ -19,6 +19,8 @@ export function DepositHistoryRow({
   entry: DepositHistoryEntry;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const label = useAppSelector(state =>
     dictionaryLabel(state, DictionaryCodes.orderStatus, entry.status),
   );
@@ -28,13 +30,19 @@ export function DepositHistoryRow({
       <View style={styles.line}>
         <Image source={amountIcon} style={styles.icon} accessibilityIgnoresInvertColors />
         <Text style={styles.title}>{shownText(entry.title)}</Text>
-        <Text style={[styles.amount, { color: look.amountColor }]} testID={`${testID}.amount`}>
+        <Text
+          style={[styles.amount, { color: colors[look.amountColor] }]}
+          testID={`${testID}.amount`}
+        >
           {thousandSeparator(entry.amount ?? 0)}
         </Text>
       </View>
       <View style={[styles.line, styles.second]}>
         <Text style={styles.time}>{shownText(entry.createTime, '--')}</Text>
-        <Text style={[styles.status, { color: look.textColor }]} testID={`${testID}.status`}>
+        <Text
+          style={[styles.status, { color: colors[look.textColor] }]}
+          testID={`${testID}.status`}
+        >
           {look.text}
         </Text>
       </View>
@@ -42,7 +50,7 @@ export function DepositHistoryRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   card: {
     marginHorizontal: 15,
     marginBottom: 10,
@@ -57,4 +65,4 @@ const styles = StyleSheet.create({
   amount: { fontSize: 16, fontWeight: 'bold' },
   time: { flex: 1, fontSize: 13, color: colors.textGrey },
   status: { fontSize: 13 },
-});
+}));

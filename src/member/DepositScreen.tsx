@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, View } from 'react-native';
+import { FlatList, ImageBackground, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { thousandSeparator } from '../config/formats';
 import { recordsOf } from '../config/recordsOf';
@@ -9,7 +9,7 @@ import { HTTP_STATUS } from '../net/httpStatus';
 import depositBgPng from '../images/deposit/deposit_bg.png';
 import { useAppSelector } from '../store/hooks';
 import { AlertDialog } from '../widgets/AlertDialog';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { EmptyView } from '../widgets/EmptyView';
 import { picture } from '../widgets/picture';
@@ -28,6 +28,7 @@ type Dialog = { kind: 'confirm' } | { kind: 'failure'; detail?: string } | { kin
 
 /** "押金": the deposit held, its history, and the refund. */
 export function DepositScreen() {
+  const styles = useStyles();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   useDictionaries(DEPOSIT_DICTIONARIES);
   const [record, setRecord] = useState<DepositRecord>({});
@@ -168,7 +169,7 @@ export function DepositScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   card: {
     flexDirection: 'row',
@@ -202,4 +203,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   hotline: { color: colors.accent },
-});
+}));

@@ -16,7 +16,7 @@ import inviteBannerPng from '../images/mine/invite_banner.png';
 import mineBgPng from '../images/mine/mine_bg.png';
 import portraitPng from '../images/mine/portrait.png';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { PageHeader } from '../widgets/PageHeader';
 import { picture } from '../widgets/picture';
@@ -44,6 +44,7 @@ type Props = CompositeScreenProps<
 >;
 
 function Arrow() {
+  const colors = usePalette();
   return <Ionicons name="chevron-forward" size={16} color={colors.textGrey} />;
 }
 
@@ -52,11 +53,14 @@ function Arrow() {
  * its title alone; taps pass through to the row.
  */
 function RowStatus({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.status}>{children}</View>;
 }
 
 /** "我的": who is signed in, the contracts to sign, the deposit state and the member pages. */
 export function MineScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { name, mobile, userId, cardNo } = useAppSelector(state => state.auth.userInfo);
   const [contractCount, setContractCount] = useState<number | undefined>(0);
   const [deposit, setDeposit] = useState<DepositRecord>();
@@ -167,7 +171,7 @@ export function MineScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
@@ -194,7 +198,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     paddingHorizontal: 6,
     borderRadius: 10,
-    backgroundColor: '#E5484D',
+    backgroundColor: colors.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,4 +214,4 @@ const styles = StyleSheet.create({
   deposit: { marginRight: 4, fontSize: 14, color: colors.textGrey },
   paid: { color: colors.accent },
   banner: { width: '100%', height: 96, borderRadius: 10 },
-});
+}));

@@ -1,10 +1,10 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { MainStackParamList, RootParamList } from '../app/routes';
 import { H5Url } from '../config/H5Url';
 import { SettingRow } from '../identity/SettingRow';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<MainStackParamList, 'ServiceHelp'>,
@@ -24,6 +24,7 @@ const entries: Entry[] = [
 
 /** "服务与帮助": the two agreements and the account deletion. */
 export function ServiceHelpScreen({ navigation }: Props) {
+  const styles = useStyles();
   const open = (entry: Entry) => {
     if (entry.kind === 0) {
       navigation.navigate(entry.route);
@@ -45,6 +46,6 @@ export function ServiceHelpScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-});
+}));

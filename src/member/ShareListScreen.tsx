@@ -10,7 +10,7 @@ import { Util } from '../config/Util';
 import inviteEmptyPng from '../images/mine/invite_empty.png';
 import inviteShareButtonPng from '../images/mine/invite_share_button.png';
 import inviteTopPng from '../images/mine/invite_top.png';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import { inviteQueryInviteCode, inviteQueryUserPage } from './inviteActions';
@@ -43,6 +43,7 @@ async function loadInvitations(
 
 /** "邀请好友一起租车": the WeChat invitation and the riders who registered through it. */
 export function ShareListScreen() {
+  const styles = useStyles();
   const [records, setRecords] = useState<InviteRecord[]>([]);
   // The share takes the code of the moment of the tap.
   const code = useRef('');
@@ -108,8 +109,8 @@ export function ShareListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF4E8' },
+const useStyles = themedStyles(colors => ({
+  page: { flex: 1, backgroundColor: colors.shareTint },
   content: { paddingBottom: 24 },
   top: { width: '100%', height: 220 },
   panel: {
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 24 },
   emptyPicture: { width: 160, height: 100, marginBottom: 12 },
   emptyText: { fontSize: 14, lineHeight: 22, color: colors.textGrey },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Modal, ScrollView, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import { updateHosts } from '../config/buildSettingList';
@@ -7,8 +7,8 @@ import { settings } from '../config/settings';
 import { shownText } from '../config/shownText';
 import { Util } from '../config/Util';
 import updateRocketPng from '../images/mine/update_rocket.png';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import type { VersionInfo } from './versionActions';
@@ -56,6 +56,8 @@ function keepOpen() {}
 
 /** Offers the newest version; a forced one (`upgradeType` 3) can only be taken. */
 export function UpdateDialog({ visible, versionInfo, onCancel }: UpdateDialogProps) {
+  const styles = useStyles();
+  const actionButton = useActionButton();
   const forced = versionInfo?.upgradeType === FORCED;
 
   const update = async () => {
@@ -125,7 +127,7 @@ export function UpdateDialog({ visible, versionInfo, onCancel }: UpdateDialogPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   mask: {
     flex: 1,
     backgroundColor: colors.mask,
@@ -154,4 +156,4 @@ const styles = StyleSheet.create({
   button: { marginTop: 16, marginHorizontal: 20 },
   later: { marginTop: 8, height: 36 },
   laterText: { fontSize: 14, color: colors.textGrey },
-});
+}));

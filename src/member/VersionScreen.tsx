@@ -1,12 +1,12 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import { settings } from '../config/settings';
 import { Util } from '../config/Util';
 import logoPng from '../images/launch/logo.png';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { picture } from '../widgets/picture';
 import { UpdateDialog } from './UpdateDialog';
@@ -17,6 +17,8 @@ const logo = picture(logoPng);
 
 /** "版本号": the installed version and, when the service has a newer one, the way to it. */
 export function VersionScreen() {
+  const styles = useStyles();
+  const colors = usePalette();
   const [installed, setInstalled] = useState('');
   const [versionInfo, setVersionInfo] = useState<VersionInfo>({});
   const [visible, setVisible] = useState(false);
@@ -81,7 +83,7 @@ export function VersionScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   top: { alignItems: 'center', paddingTop: 48, paddingBottom: 32 },
   logo: { width: 72, height: 72, borderRadius: 16 },
@@ -108,4 +110,4 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: colors.textGrey,
   },
-});
+}));

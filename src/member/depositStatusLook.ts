@@ -1,19 +1,21 @@
+import type { ColourName } from '../widgets/colors';
+
 /** How a deposit history entry shows its status: the text and the colours of amount and text. */
 export interface DepositStatusLook {
   text: string;
-  amountColor: string;
-  textColor: string;
+  amountColor: ColourName;
+  textColor: ColourName;
 }
 
 // Each colour reads at 4.5:1 or more on the white card.
-const DEFAULT_AMOUNT = '#333333';
-const DEFAULT_TEXT = '#6B6B6B';
+const DEFAULT_AMOUNT: ColourName = 'text';
+const DEFAULT_TEXT: ColourName = 'textGrey';
 
-const byStatus: Record<number, { text?: string; color: string }> = {
-  30: { text: '支付成功', color: '#38830F' },
-  40: { text: '支付失败', color: '#C6401A' },
-  45: { color: '#9A6500' },
-  50: { color: '#526F86' },
+const byStatus: Record<number, { text?: string; color: ColourName }> = {
+  30: { text: '支付成功', color: 'success' },
+  40: { text: '支付失败', color: 'failure' },
+  45: { color: 'refunding' },
+  50: { color: 'refunded' },
 };
 
 /** `label` is the status's dictionary label (empty when the dictionary lacks it). */

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '../app/routes';
@@ -8,8 +8,8 @@ import { Util } from '../config/Util';
 import { OrderPayButton } from '../payment/OrderPayButton';
 import type { OrderPayResult } from '../payment/OrderPayButton';
 import { fetchOrderDetail } from './orderActions';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles } from '../widgets/themedStyles';
 import { CopyButton } from '../widgets/CopyButton';
 import { afterOrderPayment } from './afterOrderPayment';
 import type { DetailLine, TotalBlock } from './orderDetailModel';
@@ -25,6 +25,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetailInfo'>;
 const PAY_BAR_HEIGHT = 68;
 
 function Line({ line }: { line: DetailLine }) {
+  const styles = useStyles();
   if (line.layout === 'split') {
     return (
       <View style={styles.split}>
@@ -52,6 +53,7 @@ function Line({ line }: { line: DetailLine }) {
 }
 
 function Total({ total }: { total: TotalBlock }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <View style={styles.split}>
@@ -81,6 +83,8 @@ function Total({ total }: { total: TotalBlock }) {
 
 /** One order of any kind; an order to be paid has a pay bar at the bottom. */
 export function OrderDetailInfoScreen({ route }: Props) {
+  const actionButton = useActionButton();
+  const styles = useStyles();
   const { orderId, orderType } = route.params ?? {};
   const labelOf = useLabelOf();
   useDictionaries(ORDER_DICTIONARIES);
@@ -174,7 +178,7 @@ export function OrderDetailInfoScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   box: {
     marginHorizontal: 12,
@@ -208,4 +212,4 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     backgroundColor: colors.white,
   },
-});
+}));

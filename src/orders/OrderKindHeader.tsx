@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { useAppSelector } from '../store/hooks';
 import { DictionaryCodes, dictionaryLabel } from '../store/dictionaryLabels';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
+import { usePictureCopy } from '../widgets/picture';
 import { KIND_ICONS, STATUS_BADGES } from './orderPictures';
 
 export interface OrderKindHeaderProps {
@@ -14,10 +15,12 @@ export interface OrderKindHeaderProps {
 
 /** The kind's icon and name, and the status badge in the corner; a row's and a detail's top. */
 export function OrderKindHeader({ orderType, kindLabel, status, testID }: OrderKindHeaderProps) {
+  const styles = useStyles();
   const statusLabel = useAppSelector(
     state => dictionaryLabel(state, DictionaryCodes.orderStatus, status) ?? String(status),
   );
-  const badge = STATUS_BADGES[status];
+  const copy = usePictureCopy();
+  const badge = STATUS_BADGES[status]?.[copy];
   return (
     <View style={styles.header}>
       {KIND_ICONS[orderType] && (
@@ -42,9 +45,9 @@ export function OrderKindHeader({ orderType, kindLabel, status, testID }: OrderK
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   header: { flexDirection: 'row', alignItems: 'center', height: 36 },
   icon: { width: 22, height: 22, marginRight: 8 },
   kind: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
   badge: { position: 'absolute', top: 0, right: -16, width: 60, height: 22 },
-});
+}));

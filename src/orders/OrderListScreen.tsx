@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Util } from '../config/Util';
 import type { OrderPayResult } from '../payment/OrderPayButton';
 import { completeRentOrder } from '../payment/paymentActions';
 import { fetchOrderList } from './orderActions';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../widgets/colors';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { EmptyView } from '../widgets/EmptyView';
 import { PageHeader } from '../widgets/PageHeader';
 import { PagedList } from '../widgets/PagedList';
@@ -25,6 +25,8 @@ const PAGE_SIZE = 15;
 
 /** The rider's orders of every kind, fifteen to a page, newest first as the service sends them. */
 export function OrderListScreen() {
+  const styles = useStyles();
+  const colors = usePalette();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   const labelOf = useLabelOf();
   useDictionaries(ORDER_DICTIONARIES);
@@ -115,7 +117,7 @@ export function OrderListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   list: { flex: 1 },
-});
+}));

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import { OrderPayButton } from '../payment/OrderPayButton';
 import type { OrderPayResult } from '../payment/OrderPayButton';
 import { PreAuthorizationButton } from '../payment/PreAuthorizationButton';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { useAuthCountdown } from './authCountdown';
 import { OrderKindHeader } from './OrderKindHeader';
 import type { OrderRowModel } from './orderRowModel';
@@ -31,6 +31,7 @@ function AuthoriseAction({
   interval: number;
   onAuthorised: OrderRowProps['onAuthorised'];
 }) {
+  const styles = useStyles();
   const waiting = useAuthCountdown() - interval;
   const label = waiting > 0 ? `${waiting}s 去授权` : '去授权';
   return (
@@ -48,6 +49,7 @@ function AuthoriseAction({
 
 /** One order of the list: a tap opens its detail; an order waiting for the rider has an action. */
 export function OrderRow({ row, index, onAuthorised, onPaid }: OrderRowProps) {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const testID = `orders.row.${index}`;
   const open = () =>
@@ -99,7 +101,7 @@ export function OrderRow({ row, index, onAuthorised, onPaid }: OrderRowProps) {
 
 const ACTION_GAP = 8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   card: {
     marginHorizontal: 12,
     marginTop: 12,
@@ -123,4 +125,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   buttonTitle: { fontSize: 13, color: colors.white },
-});
+}));

@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 import { alipay } from './alipay';
 
@@ -14,6 +14,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'PayScreen'>;
 const REPORT_DELAY = 800;
 /** Pays one payment order through Alipay and reports the outcome to its opener. */
 export function PayScreen({ navigation, route }: Props) {
+  const actionButton = useActionButton();
+  const styles = useStyles();
+  const colors = usePalette();
   const { payInfo, calllBack, onLeave } = route.params;
   const shown = useRef(true);
   const answered = useRef(false);
@@ -82,7 +85,7 @@ export function PayScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   amountBlock: { alignItems: 'center', paddingVertical: 36, backgroundColor: colors.white },
   amount: { fontSize: 36, fontWeight: 'bold', color: colors.text },
@@ -98,4 +101,4 @@ const styles = StyleSheet.create({
   },
   methodName: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
   payButton: { marginHorizontal: 24, marginTop: 40 },
-});
+}));

@@ -1,19 +1,22 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { host } from '../bridge/host';
 import type { MainStackParamList } from '../app/routes';
 import { platformName } from '../config/platform';
 import { settings } from '../config/settings';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../widgets/CommonTouchableOpacity';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'UnInstallAliPayScreen'>;
 
 /** Shown when the host finds no Alipay app: leads the rider to its download page. */
 export function UnInstallAliPayScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const actionButton = useActionButton();
   const download = () => {
     navigation.goBack();
     host.openPhoneBrowser(
@@ -37,9 +40,9 @@ export function UnInstallAliPayScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, alignItems: 'center', paddingTop: 80, backgroundColor: colors.white },
   name: { marginTop: 12, fontSize: 20, fontWeight: 'bold', color: colors.text },
   button: { alignSelf: 'stretch', marginHorizontal: 40, marginTop: 48 },
   hint: { marginTop: 16, fontSize: 13, color: colors.textGrey },
-});
+}));

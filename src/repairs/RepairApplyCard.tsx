@@ -2,7 +2,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { shownText } from '../config/shownText';
 import type { RepairApplyDetail } from './repairActions';
-import { repairCardStyles } from './repairCardStyles';
+import { useRepairCardStyles } from './repairCardStyles';
 import { RepairCardTitle } from './RepairCardTitle';
 import { RepairStamp } from './RepairStamp';
 import { useFaultLabel } from './useFaultLabel';
@@ -22,6 +22,7 @@ export function RepairApplyCard({
   onPress,
   testID,
 }: RepairApplyCardProps) {
+  const repairCardStyles = useRepairCardStyles();
   const { troubleItem, bicycleNo, createTime, repairTime, status } = application;
   const fault = useFaultLabel(troubleItem);
   const showFault = !detailed || (troubleItem !== undefined && troubleItem !== '');

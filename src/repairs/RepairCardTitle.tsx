@@ -1,11 +1,13 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../widgets/Text';
-import { colors } from '../widgets/colors';
-import { repairCardStyles } from './repairCardStyles';
+import { usePalette } from '../widgets/themedStyles';
+import { useRepairCardStyles } from './repairCardStyles';
 
 /** The repair picture and a card's title. */
 export function RepairCardTitle({ title }: { title: string }) {
+  const colors = usePalette();
+  const repairCardStyles = useRepairCardStyles();
   return (
     <View style={styles.row}>
       <Ionicons name="construct" size={18} color={colors.accent} />

@@ -1,24 +1,29 @@
 import { Image, StyleSheet } from 'react-native';
 import appliedPng from '../images/order/repair_applied.png';
+import appliedContrastPng from '../images/order/repair_applied_contrast.png';
 import scrappedPng from '../images/order/repair_scrapped.png';
+import scrappedContrastPng from '../images/order/repair_scrapped_contrast.png';
 import servicedPng from '../images/order/repair_serviced.png';
-import { picture } from '../widgets/picture';
+import servicedContrastPng from '../images/order/repair_serviced_contrast.png';
+import { themedPicture, usePictureCopy } from '../widgets/picture';
+import type { ThemedPicture } from '../widgets/picture';
 
-const STAMPS: Record<number, { source: ReturnType<typeof picture>; label: string }> = {
-  1: { source: picture(appliedPng), label: '已申请' },
-  2: { source: picture(servicedPng), label: '已维修' },
-  3: { source: picture(scrappedPng), label: '已报废' },
+const STAMPS: Record<number, { source: ThemedPicture; label: string }> = {
+  1: { source: themedPicture(appliedPng, appliedContrastPng), label: '已申请' },
+  2: { source: themedPicture(servicedPng, servicedContrastPng), label: '已维修' },
+  3: { source: themedPicture(scrappedPng, scrappedContrastPng), label: '已报废' },
 };
 
 /** The stamp of a repair's status in the corner of its card; none for an unknown status. */
 export function RepairStamp({ status }: { status: number | undefined }) {
+  const copy = usePictureCopy();
   const stamp = status === undefined ? undefined : STAMPS[status];
   if (stamp === undefined) {
     return null;
   }
   return (
     <Image
-      source={stamp.source}
+      source={stamp.source[copy]}
       style={styles.stamp}
       accessibilityLabel={stamp.label}
       accessibilityIgnoresInvertColors

@@ -1,16 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import { shownText } from '../config/shownText';
 import { Util } from '../config/Util';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { CopyButton } from '../widgets/CopyButton';
 import { queryUserRepairApplyDetail } from './repairActions';
 import type { RepairApplyDetail } from './repairActions';
 import { RepairApplyCard } from './RepairApplyCard';
-import { repairCardStyles } from './repairCardStyles';
+import { useRepairCardStyles } from './repairCardStyles';
 import { RepairCardTitle } from './RepairCardTitle';
 import { useFaultLabel } from './useFaultLabel';
 import { useDictionaries } from '../app/useDictionaries';
@@ -24,6 +24,8 @@ const CHARGE_MODES: Record<number, string> = { 10: '免费', 20: '收费' };
 
 /** "报修详情": one application, its outlet, the findings, the charge and the repair order. */
 export function RepairsDetailScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const repairCardStyles = useRepairCardStyles();
   const id = route.params?.id;
   const [detail, setDetail] = useState<RepairApplyDetail>({});
   const fault = useFaultLabel(detail.troubleItem);
@@ -136,12 +138,12 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingBottom: 24 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // An orange dark enough for 4.5:1 on white.
-  amount: { fontSize: 16, fontWeight: 'bold', color: '#C75300' },
+  amount: { fontSize: 16, fontWeight: 'bold', color: colors.repairAmount },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   copy: { marginTop: 8 },
   view: {
@@ -156,4 +158,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   viewText: { fontSize: 13, color: colors.accent },
-});
+}));

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { MainStackParamList } from '../app/routes';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../widgets/colors';
+import { themedStyles } from '../widgets/themedStyles';
 import { EmptyView } from '../widgets/EmptyView';
 import { PagedList } from '../widgets/PagedList';
 import { usePagedRecords } from '../widgets/usePagedRecords';
@@ -19,6 +19,7 @@ const PAGE_SIZE = 15;
 
 /** "报修历史": the repair applications for one plate, page by page. */
 export function RepairsHistoryScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const no = route.params?.no ?? '';
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   useDictionaries(REPAIR_DICTIONARIES);
@@ -68,6 +69,6 @@ export function RepairsHistoryScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-});
+}));

@@ -6,7 +6,6 @@ import {
   KeyboardAvoidingView,
   Keyboard,
   ScrollView,
-  StyleSheet,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -20,8 +19,8 @@ import { Util } from '../config/Util';
 import { useAppSelector } from '../store/hooks';
 import type { DictionaryEntry } from '../store/dictionarySlice';
 import { DictionaryCodes, dictionaryChoices } from '../store/dictionaryLabels';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { createRepairApplyOrder } from './repairActions';
 import { buildRepairApplication, repairApplicationProblem } from './repairApplication';
 import { TroubleReasonSheet } from './TroubleReasonSheet';
@@ -38,6 +37,9 @@ function outletLine(outlet: ShopInfo | undefined): string {
 
 /** "车辆报修": reports a fault of the bicycle on rent at an outlet. */
 export function RepairsScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const actionButton = useActionButton();
   const bottom = useSafeAreaInsets().bottom;
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   const order = useAppSelector(state => state.auth.userOrderDetail);
@@ -209,7 +211,7 @@ export function RepairsScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   scroll: { flex: 1 },
   content: { padding: 12 },
@@ -246,4 +248,4 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white },
   submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   busy: { marginLeft: 8 },
-});
+}));

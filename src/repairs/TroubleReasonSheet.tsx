@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, TouchableOpacity, View } from 'react-native';
 import { Text } from '../widgets/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DictionaryEntry } from '../store/dictionarySlice';
-import { actionButton } from '../widgets/actionButton';
-import { colors } from '../widgets/colors';
+import { useActionButton } from '../widgets/actionButton';
+import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { CloseMark } from '../widgets/CloseMark';
 
 export interface TroubleReasonSheetProps {
@@ -28,6 +28,9 @@ export function TroubleReasonSheet({
   onConfirm,
   onClose,
 }: TroubleReasonSheetProps) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const actionButton = useActionButton();
   const bottom = useSafeAreaInsets().bottom;
   const [selected, setSelected] = useState(chosen);
   const [shown, setShown] = useState(visible);
@@ -95,7 +98,7 @@ export function TroubleReasonSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   mask: { flex: 1, backgroundColor: colors.mask },
   outside: { flex: 1 },
   sheet: {
@@ -126,9 +129,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.pageGrey,
   },
-  reasonSelected: { backgroundColor: '#EEF6EA', borderColor: colors.accent },
+  reasonSelected: { backgroundColor: colors.reasonTint, borderColor: colors.accent },
   reasonText: { fontSize: 14, color: colors.text },
   reasonTextSelected: { color: colors.accent, fontWeight: 'bold' },
   confirm: { marginTop: 16, alignItems: 'center', justifyContent: 'center' },
-  grey: { backgroundColor: '#CCCCCC' },
-});
+  grey: { backgroundColor: colors.disabled },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { colors } from '../widgets/colors';
+import {} from 'react-native';
+import { themedStyles } from '../widgets/themedStyles';
 
 /** The white cards of the repair history and detail. */
-export const repairCardStyles = StyleSheet.create({
+export const useRepairCardStyles = themedStyles(colors => ({
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -14,4 +14,4 @@ export const repairCardStyles = StyleSheet.create({
   line: { marginTop: 8, fontSize: 13, color: colors.textGrey },
   fault: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: colors.text },
   body: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.text },
-});
+}));

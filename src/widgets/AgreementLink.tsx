@@ -1,5 +1,7 @@
+import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { agreementPages } from './agreementPages';
+import { useMoreContrast } from './moreContrast';
 import { Text } from './Text';
 
 /**
@@ -30,13 +32,23 @@ export function AgreementLink({
   navigation,
   beforeOpen,
 }: AgreementLinkProps) {
+  // The darker green of more contrast sits too close to the text around it: the link is told
+  // apart by its underline instead.
+  const underlined = useMoreContrast();
   const open = () => {
     beforeOpen?.();
     navigation.navigate('WebScreen', agreementPages[agreement]);
   };
   return (
-    <Text accessibilityRole="link" testID={testID} style={style} onPress={open}>
+    <Text
+      accessibilityRole="link"
+      testID={testID}
+      style={[style, underlined && styles.underlined]}
+      onPress={open}
+    >
       {label}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ underlined: { textDecorationLine: 'underline' } });

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import type { StyleProp, TextStyle } from 'react-native';
-import { colors } from './colors';
+import type { ColourName } from './colors';
+import { themedStyles, usePalette } from './themedStyles';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
 
 export type AlertDialogType = 'warning' | 'success' | 'error';
@@ -25,11 +26,11 @@ export interface AlertDialogProps {
 
 const icons: Record<
   AlertDialogType,
-  { name: 'alert-circle' | 'checkmark-circle' | 'close-circle'; color: string }
+  { name: 'alert-circle' | 'checkmark-circle' | 'close-circle'; color: ColourName }
 > = {
-  warning: { name: 'alert-circle', color: '#F5A623' },
-  success: { name: 'checkmark-circle', color: colors.accent },
-  error: { name: 'close-circle', color: '#E5484D' },
+  warning: { name: 'alert-circle', color: 'warning' },
+  success: { name: 'checkmark-circle', color: 'accent' },
+  error: { name: 'close-circle', color: 'alert' },
 };
 
 function isEmpty(content: ReactNode): boolean {
@@ -72,6 +73,8 @@ export function AlertDialog({
   onOk,
   testID = 'alert',
 }: AlertDialogProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const icon =
     type !== undefined && Object.hasOwn(icons, type) ? icons[type as AlertDialogType] : undefined;
   return (
@@ -89,7 +92,7 @@ export function AlertDialog({
               <Ionicons
                 name={icon.name}
                 size={48}
-                color={icon.color}
+                color={colors[icon.color]}
                 style={styles.icon}
                 testID={`${testID}.icon.${type}`}
               />
@@ -131,7 +134,7 @@ export function AlertDialog({
 // The back key must not close the dialog; the owner decides when it goes.
 function keepOpen() {}
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   mask: {
     flex: 1,
     backgroundColor: colors.mask,
@@ -173,4 +176,4 @@ const styles = StyleSheet.create({
   split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   cancelText: { fontSize: 16, color: colors.text },
   okText: { fontSize: 16, color: colors.accent },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import backPng from '../images/common/back.png';
-import { colors } from './colors';
+import { themedStyles } from './themedStyles';
 import { picture } from './picture';
 
 /** The back arrow picture (10 by 16, black). */
@@ -13,6 +13,7 @@ export interface BackArrowProps {
 }
 
 export function BackArrow({ isWhite = false }: BackArrowProps) {
+  const styles = useStyles();
   return (
     <Image
       source={backArrowSource}
@@ -24,7 +25,7 @@ export function BackArrow({ isWhite = false }: BackArrowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   arrow: { width: 10, height: 16 },
   white: { tintColor: colors.white },
-});
+}));

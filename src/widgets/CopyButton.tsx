@@ -3,7 +3,7 @@ import { Text } from './Text';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Util } from '../config/Util';
 import { copyText } from '../device/clipboard';
-import { colors } from './colors';
+import { themedStyles } from './themedStyles';
 
 export interface CopyButtonProps {
   /** What goes on the clipboard. */
@@ -14,6 +14,7 @@ export interface CopyButtonProps {
 
 /** "复制": puts the text on the clipboard and says so. */
 export function CopyButton({ text, style, testID }: CopyButtonProps) {
+  const styles = useStyles();
   const copy = () => {
     copyText(text).then(
       () => Util.showToast('复制成功'),
@@ -35,7 +36,7 @@ export function CopyButton({ text, style, testID }: CopyButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   button: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
   },
   title: { fontSize: 12, color: colors.accent },
-});
+}));

@@ -1,24 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue, LayoutChangeEvent } from 'react-native';
-import { colors } from './colors';
+import { usePalette } from './themedStyles';
 
 export interface DashedRuleProps {
   width: DimensionValue;
   dash?: number;
   gap?: number;
+  /** The line colour when absent. */
   color?: string;
   testID?: string;
 }
 
 /** A horizontal dashed line drawn with Views, as many dashes as fit the laid-out width. */
-export function DashedRule({
-  width,
-  dash = 10,
-  gap = 5,
-  color = colors.line,
-  testID,
-}: DashedRuleProps) {
+export function DashedRule({ width, dash = 10, gap = 5, color, testID }: DashedRuleProps) {
+  const colors = usePalette();
   const [length, setLength] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setLength(event.nativeEvent.layout.width);
   const count = Math.max(0, Math.floor((length + gap) / (dash + gap)));
@@ -27,7 +23,10 @@ export function DashedRule({
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}
-          style={[styles.dash, { width: dash, marginRight: gap, backgroundColor: color }]}
+          style={[
+            styles.dash,
+            { width: dash, marginRight: gap, backgroundColor: color ?? colors.line },
+          ]}
         />
       ))}
     </View>

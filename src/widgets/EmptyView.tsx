@@ -1,8 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from './Text';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import emptyPng from '../images/common/empty.png';
-import { colors } from './colors';
+import { themedStyles } from './themedStyles';
 import { picture } from './picture';
 
 export interface EmptyViewProps {
@@ -23,6 +23,7 @@ export function EmptyView({
   style,
   testID = 'empty',
 }: EmptyViewProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, !transparent && styles.grey, style]} testID={testID}>
       <Image
@@ -37,9 +38,9 @@ export function EmptyView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   grey: { backgroundColor: colors.pageGrey },
   picture: { width: 199, height: 108 },
   title: { marginTop: 12, fontSize: 14, color: colors.textGrey },
-});
+}));

@@ -6,6 +6,7 @@ import { hostState } from '../bridge/host.mock';
 import type { PlatformName } from '../bridge/host';
 import { PageHeader } from './PageHeader';
 import type { PageHeaderProps } from './PageHeader';
+import { designPalette } from './colors';
 
 // renderWithProviders lays the page out under a status bar 47 points high.
 const STATUS_BAR = 47;
@@ -67,9 +68,9 @@ describe('PageHeader', () => {
   });
 
   it.each([
-    ['#71B05A', '#71B05A'],
-    [undefined, '#FFFFFF'],
-    ['', '#FFFFFF'],
+    [designPalette.accent, designPalette.accent],
+    [undefined, designPalette.white],
+    ['', designPalette.white],
   ])('bgColor %j gives the background %s', async (bgColor, backgroundColor) => {
     expect(await openPageWith({ title: '我的', bgColor })).toHaveStyle({ backgroundColor });
   });

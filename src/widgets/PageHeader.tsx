@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from './Text';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platformName } from '../config/platform';
 import { BackArrow } from './BackArrow';
-import { colors } from './colors';
+import { themedStyles, usePalette } from './themedStyles';
 import { CommonTouchableOpacity } from './CommonTouchableOpacity';
 
 export interface PageHeaderProps {
@@ -43,6 +43,8 @@ export function PageHeader({
   titleTop = 0,
   testID = 'header',
 }: PageHeaderProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation();
   const statusBarHeight = useSafeAreaInsets().top;
   const height = statusBarHeight + titleTop + (platformName() === 'ios' ? 44 : 54);
@@ -93,7 +95,7 @@ export function PageHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   header: { width: '100%', overflow: 'hidden' },
   bgImage: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
@@ -109,4 +111,4 @@ const styles = StyleSheet.create({
   back: { width: 54, height: '100%', paddingLeft: 15, justifyContent: 'center' },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.black },
   whiteTitle: { color: colors.white },
-});
+}));

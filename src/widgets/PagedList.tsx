@@ -1,16 +1,9 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { Text } from './Text';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { colors } from './colors';
+import { themedStyles, usePalette } from './themedStyles';
 
 /** What the owner of a paged list may tell it. */
 export interface PagedListHandle {
@@ -72,6 +65,8 @@ export function PagedList<T>({
   testID = 'list',
   ref,
 }: PagedListProps<T>) {
+  const styles = useStyles();
+  const colors = usePalette();
   const list = useRef<FlatList<T>>(null);
   // Read synchronously: the end of the list can be reported twice before a re-render.
   const busy = useRef(false);
@@ -202,7 +197,7 @@ export function PagedList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   empty: { alignItems: 'center', justifyContent: 'center' },
   footer: {
     height: 44,
@@ -212,4 +207,4 @@ const styles = StyleSheet.create({
   },
   footerText: { fontSize: 14, color: colors.textGrey },
   besideSpinner: { marginLeft: 8 },
-});
+}));

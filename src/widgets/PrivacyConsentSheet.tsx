@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { isIOS } from '../config/Constant';
 import { AgreementLink } from './AgreementLink';
 import type { AgreementNavigation } from './AgreementLink';
 import { Text } from './Text';
+import { themedStyles } from './themedStyles';
 
 export interface PrivacyConsentSheetProps {
   /** 0 at first use (start page), 1 on the sign-in page. */
@@ -11,8 +12,6 @@ export interface PrivacyConsentSheetProps {
   cancelAction: () => void;
   agreeAction: () => void;
 }
-
-const ACCENT = '#71B05A';
 
 /** The consent's title for each kind: the dialog is named by it. */
 export function privacyConsentTitle(type: 0 | 1): string {
@@ -29,6 +28,7 @@ export function PrivacyConsentSheet({
   cancelAction,
   agreeAction,
 }: PrivacyConsentSheetProps) {
+  const styles = useStyles();
   // On iOS the sign-in page's sheet would stay above the agreement page, so it goes first.
   const beforeOpen = type === 1 && isIOS() ? cancelAction : undefined;
   const clauseLink = (
@@ -93,26 +93,26 @@ export function PrivacyConsentSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+const useStyles = themedStyles(colors => ({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.mask },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 32,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222222', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, textAlign: 'center' },
   // Dark enough that the green links in it stand out from it at 3:1.
-  body: { marginTop: 16, fontSize: 14, lineHeight: 22, color: '#333333' },
+  body: { marginTop: 16, fontSize: 14, lineHeight: 22, color: colors.text },
   centred: { textAlign: 'center' },
-  link: { color: ACCENT },
+  link: { color: colors.accent },
   linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', marginTop: 28, gap: 16 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  disagree: { backgroundColor: '#F2F2F2' },
-  agree: { backgroundColor: ACCENT },
-  disagreeText: { fontSize: 16, color: '#666666' },
-  agreeText: { fontSize: 16, color: '#FFFFFF', fontWeight: 'bold' },
-});
+  disagree: { backgroundColor: colors.buttonGrey },
+  agree: { backgroundColor: colors.accent },
+  disagreeText: { fontSize: 16, color: colors.textSoft },
+  agreeText: { fontSize: 16, color: colors.white, fontWeight: 'bold' },
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import { shownText } from '../../config/shownText';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
-import { confirmCard } from './confirmCard';
+import { useConfirmCard } from './confirmCard';
 import type { PackageGroup, RentPackage } from './confirmationTypes';
 
 interface Props {
@@ -14,6 +14,8 @@ interface Props {
 
 /** "换电服务": the group's name with the chosen plan's price, and one chip per plan. */
 export function BatterySwapBlock({ group, chosen, onChoose }: Props) {
+  const confirmCard = useConfirmCard();
+  const styles = useStyles();
   return (
     <View style={[confirmCard.card, styles.block]} testID="confirm.battery">
       <View style={styles.head}>
@@ -47,7 +49,7 @@ export function BatterySwapBlock({ group, chosen, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   block: { paddingVertical: 12 },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.text },
@@ -56,10 +58,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 4,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: colors.badgeTint,
   },
   // A yellow dark enough for 4.5:1 on the badge's tint.
-  badgeText: { fontSize: 11, color: '#9C6407' },
+  badgeText: { fontSize: 11, color: colors.ochre },
   line: { marginTop: 8, fontSize: 13, color: colors.textGrey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  chosenChip: { borderColor: colors.accent, backgroundColor: '#F1F8EE' },
+  chosenChip: { borderColor: colors.accent, backgroundColor: colors.chosenTint },
   chipText: { fontSize: 13, color: colors.text },
   chosenChipText: { color: colors.accent },
-});
+}));

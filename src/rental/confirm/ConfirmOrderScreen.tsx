@@ -1,14 +1,14 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import type { MainStackParamList } from '../../app/routes';
 import { Util } from '../../config/Util';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import { PageHeader } from '../../widgets/PageHeader';
 import { BatterySwapBlock } from './BatterySwapBlock';
-import { confirmCard } from './confirmCard';
+import { useConfirmCard } from './confirmCard';
 import { CouponBlock } from './CouponBlock';
 import { CouponPicker } from '../coupons/CouponPicker';
 import { CreditWaiverBlock } from './CreditWaiverBlock';
@@ -24,6 +24,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ConfirmOrderScreen'>;
 
 /** "确认订单": the rider puts a rental together (outlet, package, plan, day, coupons) and sees its price. */
 export function ConfirmOrderScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
+  const confirmCard = useConfirmCard();
   const {
     confirmation,
     changeOutlet,
@@ -115,7 +118,7 @@ export function ConfirmOrderScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
@@ -129,4 +132,4 @@ const styles = StyleSheet.create({
   },
   totalTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   totalValue: { fontSize: 18, fontWeight: 'bold', color: colors.price },
-});
+}));

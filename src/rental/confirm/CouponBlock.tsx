@@ -1,10 +1,10 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import { shownText } from '../../config/shownText';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
-import { confirmCard } from './confirmCard';
+import { useConfirmCard } from './confirmCard';
 import type { ConfirmCoupon } from './confirmationTypes';
 
 interface Props {
@@ -16,6 +16,9 @@ interface Props {
 
 /** "可用优惠": the coupons on the order, each with its mark, and the way to all of them. */
 export function CouponBlock({ coupons, couponTotal, onToggle, onShowAll }: Props) {
+  const confirmCard = useConfirmCard();
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={confirmCard.card} testID="confirm.coupons">
       <View style={styles.row}>
@@ -60,7 +63,7 @@ export function CouponBlock({ coupons, couponTotal, onToggle, onShowAll }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,4 +75,4 @@ const styles = StyleSheet.create({
   desc: { flex: 1, fontSize: 14, color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center' },
   amount: { marginRight: 6, fontSize: 14, color: colors.price },
-});
+}));

@@ -1,14 +1,13 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import type { ChannelTerms } from './confirmationTypes';
-
-export const CREDIT_BLUE = '#1BA4F0';
 
 /** The Zhima credit mark, beside "芝麻信用｜免押金". */
 export function CreditIcon({ size = 16 }: { size?: number }) {
-  return <Ionicons name="shield-checkmark" size={size} color={CREDIT_BLUE} />;
+  const colors = usePalette();
+  return <Ionicons name="shield-checkmark" size={size} color={colors.credit} />;
 }
 
 const orZero = (value: unknown) =>
@@ -16,6 +15,8 @@ const orZero = (value: unknown) =>
 
 /** What the outlet's channel waives against the rider's Zhima credit; it has no controls. */
 export function CreditWaiverBlock({ terms }: { terms: ChannelTerms }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.block} testID="confirm.creditWaiver">
       <Text style={styles.total}>{`总押金 ¥ ${orZero(terms.totalFreeAmount)}`}</Text>
@@ -33,7 +34,7 @@ export function CreditWaiverBlock({ terms }: { terms: ChannelTerms }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   block: {
     marginHorizontal: 12,
     marginTop: 12,
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontSize: 12,
     // The mark's blue, darkened for 4.5:1 on white.
-    color: '#0C7CBA',
+    color: colors.creditText,
   },
   hint: { marginTop: 8, fontSize: 12, color: colors.textGrey },
-});
+}));

@@ -6,7 +6,7 @@ import type { RenderItemProps } from '@quidone/react-native-wheel-picker';
 import { useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 
 // The browser ignores a plain wheel's starting offset; the virtualised one opens on its value.
@@ -34,6 +34,7 @@ interface WheelRowProps extends RenderItemProps<WheelItem> {
 
 /** A wheel's row, a named button: tapping it turns the wheel to it. */
 function WheelRow({ item, itemTextStyle, name, unit }: WheelRowProps) {
+  const styles = useStyles();
   const height = usePickerItemHeight();
   return (
     <Text
@@ -64,6 +65,7 @@ interface Props {
 
 /** "选择时间": year, month and day wheels that open on today. */
 export function DatePickerSheet({ visible, onConfirm, onCancel }: Props) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.mask}>
@@ -74,6 +76,7 @@ export function DatePickerSheet({ visible, onConfirm, onCancel }: Props) {
 }
 
 function DateWheels({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
+  const styles = useStyles();
   const [today] = useState(() => new Date());
   const [year, setYear] = useState(today.getFullYear());
   const [month, setMonth] = useState(today.getMonth() + 1);
@@ -129,7 +132,7 @@ function DateWheels({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.mask },
   sheet: {
     paddingBottom: 24,
@@ -151,4 +154,4 @@ const styles = StyleSheet.create({
   ok: { fontSize: 15, color: colors.accent },
   wheels: { flexDirection: 'row', justifyContent: 'center' },
   item: { textAlign: 'center', fontSize: 18, color: colors.text },
-});
+}));

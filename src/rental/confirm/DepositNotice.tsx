@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 
 /** Below the total in deposit mode: what the deposit covers and when it comes back. */
 export function DepositNotice() {
+  const styles = useStyles();
   return (
     <Text style={styles.notice} testID="confirm.depositNotice">
       支付押金即可提车，租车换电费用需要每月手动支付完成 押金退车后可退还
@@ -11,7 +12,7 @@ export function DepositNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   notice: {
     marginHorizontal: 16,
     marginTop: 12,
@@ -19,4 +20,4 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: colors.textGrey,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
-import { confirmCard } from './confirmCard';
+import { themedStyles } from '../../widgets/themedStyles';
+import { useConfirmCard } from './confirmCard';
 
 interface Props {
   rentPrice: unknown;
@@ -19,6 +19,7 @@ function FeeRow({
   value: string;
   accent?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
@@ -31,6 +32,7 @@ const price = (value: unknown) => `￥${value ?? ''}`;
 
 /** The fees of the chosen package and plan. */
 export function FeeRows({ rentPrice, swapPrice, depositFree }: Props) {
+  const confirmCard = useConfirmCard();
   return (
     <View style={confirmCard.card} testID="confirm.fees">
       <FeeRow title="租车费用" value={price(rentPrice)} />
@@ -40,9 +42,9 @@ export function FeeRows({ rentPrice, swapPrice, depositFree }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   title: { fontSize: 14, color: colors.text },
   value: { fontSize: 14, color: colors.text },
   accent: { color: colors.accent },
-});
+}));

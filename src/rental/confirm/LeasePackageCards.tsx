@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import { shownText } from '../../config/shownText';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 import type { RentPackage } from './confirmationTypes';
 
@@ -13,6 +13,7 @@ interface Props {
 
 /** One card per lease package; the chosen one is highlighted and carries "已选". */
 export function LeasePackageCards({ packages, chosenId, onChoose }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -49,7 +50,7 @@ export function LeasePackageCards({ packages, chosenId, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: { paddingHorizontal: 12, paddingVertical: 10 },
   card: {
     width: 150,
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  chosenCard: { borderColor: colors.accent, backgroundColor: '#F1F8EE' },
+  chosenCard: { borderColor: colors.accent, backgroundColor: colors.chosenTint },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   price: { marginTop: 6, fontSize: 13, color: colors.accent },
   priceNumber: { fontSize: 20, fontWeight: 'bold' },
@@ -76,4 +77,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   badgeText: { fontSize: 11, color: colors.white },
-});
+}));

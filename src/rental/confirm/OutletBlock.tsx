@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { confirmCard } from './confirmCard';
+import { useConfirmCard } from './confirmCard';
 import type { ShopInfo } from '../outlets/shopInfo';
 import { shownText } from '../../config/shownText';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 
 interface Props {
@@ -24,6 +24,7 @@ function ItemButton({
   testID: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <CommonTouchableOpacity
       accessibilityRole="button"
@@ -44,6 +45,8 @@ export function OutletBlock({
   onChangeOutlet,
   onChangeDay,
 }: Props) {
+  const confirmCard = useConfirmCard();
+  const styles = useStyles();
   return (
     <View style={confirmCard.card} testID="confirm.outlet">
       <View style={styles.item}>
@@ -72,7 +75,7 @@ export function OutletBlock({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   secondItem: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   texts: { flex: 1 },
@@ -88,4 +91,4 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
   },
   buttonText: { fontSize: 12, color: colors.accent },
-});
+}));

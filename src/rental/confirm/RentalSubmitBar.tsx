@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { actionButton } from '../../widgets/actionButton';
+import { useActionButton } from '../../widgets/actionButton';
 import { AlertDialog } from '../../widgets/AlertDialog';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 import type { OrderConfirmation } from './confirmationTypes';
 import { CreditIcon } from './CreditWaiverBlock';
@@ -19,6 +19,8 @@ export function depositSubmitTitle(info: DepositInfo): string {
  * submission. The button takes no press while a price is being fetched or a submission runs.
  */
 export function RentalSubmitBar({ confirmation }: { confirmation: OrderConfirmation }) {
+  const actionButton = useActionButton();
+  const styles = useStyles();
   const submission = useRentalSubmission(confirmation);
   const disabled = submission.busy || confirmation.pricing;
   const depositTitle = depositSubmitTitle(submission.depositInfo);
@@ -65,9 +67,9 @@ export function RentalSubmitBar({ confirmation }: { confirmation: OrderConfirmat
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   bar: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white },
   button: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   creditLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   credit: { marginLeft: 4, fontSize: 11, color: colors.white },
-});
+}));

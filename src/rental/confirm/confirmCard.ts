@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { colors } from '../../widgets/colors';
+import {} from 'react-native';
+import { themedStyles } from '../../widgets/themedStyles';
 
 /** The white rounded card that each block of the confirmation sits on. */
-export const confirmCard = StyleSheet.create({
+export const useConfirmCard = themedStyles(colors => ({
   card: {
     marginHorizontal: 12,
     marginTop: 10,
@@ -10,4 +10,4 @@ export const confirmCard = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import couponBgPng from '../../images/coupon/coupon_bg.png';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { PageHeader } from '../../widgets/PageHeader';
 import { picture } from '../../widgets/picture';
 import { CouponList } from './CouponList';
@@ -9,6 +9,7 @@ const background = picture(couponBgPng);
 
 /** The member centre's "优惠券": the rider's coupons, to look at only. */
 export function CounponListScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="coupons.page">
       <Image
@@ -23,7 +24,7 @@ export function CounponListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: 240, width: '100%' },
-});
+}));

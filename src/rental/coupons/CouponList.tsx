@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import { formatTime } from '../../config/formats';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 import { CouponPages } from './CouponPages';
-import { COUPON_AMOUNT, CouponRow } from './CouponRow';
+import { CouponRow } from './CouponRow';
 import { toggleCoupon } from './couponSelection';
 import type { CouponId } from './couponSelection';
 import { callService, valueOf } from '../../net/callService';
@@ -35,6 +35,7 @@ const TIP_MS = 2000;
 
 /** The rider's coupons on two tabs, usable and unusable; in the picker, one of each type. */
 export function CouponList({ selecting }: CouponListProps) {
+  const styles = useStyles();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   const startTime = selecting && `${formatTime(selecting.startDate)} 00:00:00`;
   const [tab, setTab] = useState<Tab>(1);
@@ -177,7 +178,7 @@ export function CouponList({ selecting }: CouponListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   box: { flex: 1 },
   tabs: { flexDirection: 'row', height: 48 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     fontSize: 14,
     color: colors.white,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colors.toastBack,
   },
   bottom: {
     paddingHorizontal: 16,
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   summary: { fontSize: 13, color: colors.text, textAlign: 'center', marginBottom: 10 },
-  figure: { color: COUPON_AMOUNT },
+  figure: { color: colors.couponAmount },
   confirm: { height: 46, borderRadius: 23, backgroundColor: colors.accent },
   confirmText: { fontSize: 16, color: colors.white },
-});
+}));

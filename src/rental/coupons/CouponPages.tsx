@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import { callService } from '../../net/callService';
 import emptyPng from '../../images/common/empty.png';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { PagedList } from '../../widgets/PagedList';
 import { picture } from '../../widgets/picture';
 import { usePagedRecords } from '../../widgets/usePagedRecords';
@@ -39,6 +39,7 @@ export function CouponPages({
   onRows,
   onFirstPage,
 }: CouponPagesProps) {
+  const styles = useStyles();
   const { listRef, rows, reload, loadMore } = usePagedRecords<Coupon>(async pageIndex => {
     const loaded = await callService(() =>
       queryUserCouponPageList({
@@ -87,9 +88,9 @@ export function CouponPages({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   list: { flex: 1 },
   empty: { alignItems: 'center', paddingVertical: 60 },
   emptyPicture: { width: 199, height: 108, marginBottom: 12 },
   emptyText: { fontSize: 14, lineHeight: 22, color: colors.textGrey },
-});
+}));

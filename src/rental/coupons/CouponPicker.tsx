@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import type { RootParamList } from '../../app/routes';
 import { H5Url } from '../../config/H5Url';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { CloseMark } from '../../widgets/CloseMark';
 import { CouponList } from './CouponList';
 import type { CouponId } from './couponSelection';
@@ -29,6 +29,7 @@ export function CouponPicker({
   onClose,
   onConfirm,
 }: CouponPickerProps) {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -61,7 +62,7 @@ export function CouponPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.mask },
   sheet: {
     height: '85%',
@@ -80,4 +81,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.text },
   rules: { marginRight: 16 },
   rulesText: { fontSize: 14, color: colors.textGrey },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import type { Coupon } from './couponActions';
 
 export interface CouponRowProps {
@@ -14,9 +14,6 @@ export interface CouponRowProps {
 }
 
 const RENT = 1;
-// Dark enough for 4.5:1: white on the orange, the amount on white and on its tint.
-const RENT_ORANGE = '#D93E00';
-export const COUPON_AMOUNT = '#D13700';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY.MM.DD" of a service time such as "2024-05-01 00:00:00"; "" when it is not a date. */
@@ -35,6 +32,8 @@ export function couponDay(time: unknown): string {
 }
 
 export function CouponRow({ coupon, selectable, selected, onPress, testID }: CouponRowProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const usable = coupon.isExpired === 1;
   const rent = coupon.couponType === RENT;
   const validity = `${couponDay(coupon.startTime)} - ${couponDay(coupon.endTime)}`;
@@ -89,7 +88,7 @@ export function CouponRow({ coupon, selectable, selected, onPress, testID }: Cou
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,7 +99,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  rent: { borderLeftWidth: 4, borderLeftColor: RENT_ORANGE },
+  rent: { borderLeftWidth: 4, borderLeftColor: colors.couponOrange },
   battery: { borderLeftWidth: 4, borderLeftColor: colors.accent },
   unusable: { borderLeftWidth: 4, borderLeftColor: colors.line },
   value: {
@@ -108,7 +107,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFF4EC',
+    backgroundColor: colors.couponTint,
   },
   // Greyed rather than faded, so that an unusable coupon's texts keep 4.5:1.
   unusableValue: { backgroundColor: colors.pageGrey },
@@ -122,13 +121,13 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     fontSize: 10,
     color: colors.white,
-    backgroundColor: RENT_ORANGE,
+    backgroundColor: colors.couponOrange,
     borderBottomRightRadius: 8,
   },
-  amount: { fontSize: 26, fontWeight: 'bold', color: COUPON_AMOUNT },
+  amount: { fontSize: 26, fontWeight: 'bold', color: colors.couponAmount },
   yuan: { fontSize: 14 },
   texts: { flex: 1, paddingHorizontal: 12 },
   desc: { fontSize: 15, color: colors.text },
   validity: { marginTop: 8, fontSize: 12, color: colors.textGrey },
   mark: { marginRight: 14 },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
-import { homeCard } from './homeCard';
+import { themedStyles } from '../../widgets/themedStyles';
+import { useHomeCard } from './homeCard';
 import { pickUpText, shown } from './homeOrder';
 import type { HomeOrder } from './homeOrder';
 import { IconStrip } from './IconStrip';
@@ -14,6 +14,7 @@ export interface CurrentRentalCardProps {
 }
 
 function Row({ label, value, lines }: { label: string; value: string; lines?: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -31,6 +32,8 @@ export function CurrentRentalCard({
   onRepair,
   onReturn,
 }: CurrentRentalCardProps) {
+  const homeCard = useHomeCard();
+  const styles = useStyles();
   const outlet = order.outlet ?? {};
   const bicycle = order.bicycle ?? {};
   return (
@@ -63,7 +66,7 @@ export function CurrentRentalCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   frame: {
     padding: 12,
     borderWidth: 1,
@@ -75,4 +78,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 3 },
   label: { width: 76, fontSize: 13, color: colors.textGrey },
   value: { flex: 1, fontSize: 13, color: colors.text },
-});
+}));

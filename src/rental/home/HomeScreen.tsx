@@ -2,7 +2,7 @@ import Ionicons from '@react-native-vector-icons/ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import type { MainStackParamList } from '../../app/routes';
 import { Util } from '../../config/Util';
@@ -12,7 +12,7 @@ import homeBikePng from '../../images/home/home_bike.png';
 import type { UserInfo } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AlertDialog } from '../../widgets/AlertDialog';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 import { PageHeader } from '../../widgets/PageHeader';
 import { picture } from '../../widgets/picture';
@@ -34,6 +34,8 @@ type Navigation = NativeStackNavigationProp<MainStackParamList>;
 
 /** The first tab: where the rider's rental stands, the way to rent and the QR scan. */
 export function HomeScreen() {
+  const styles = useStyles();
+  const colors = usePalette();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(state => state.auth.userInfo);
@@ -191,7 +193,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   scan: { padding: 8 },
   content: { paddingBottom: 24 },
@@ -202,4 +204,4 @@ const styles = StyleSheet.create({
   headline: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: colors.text },
   subline: { marginTop: 6, fontSize: 12, color: colors.textGrey },
   bike: { width: 132, height: 88 },
-});
+}));

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 
 export interface IconStripItem {
@@ -15,6 +15,8 @@ export interface IconStripItem {
 
 /** Three icons with their titles in a row, a short vertical line between neighbours. */
 export function IconStrip({ items, testID }: { items: IconStripItem[]; testID: string }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.strip} testID={testID}>
       {items.map((item, index) => {
@@ -47,9 +49,9 @@ export function IconStrip({ items, testID }: { items: IconStripItem[]; testID: s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 6, fontSize: 13, color: colors.text },
   split: { width: StyleSheet.hairlineWidth * 2, height: 22, backgroundColor: colors.line },
-});
+}));

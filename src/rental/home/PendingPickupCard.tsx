@@ -1,16 +1,16 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
-import { homeCard } from './homeCard';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
+import { useHomeCard } from './homeCard';
 import { pickUpText, shown } from './homeOrder';
 import type { HomeOrder } from './homeOrder';
 
-// Orange dark enough for 4.5:1 on the box's grey.
-const PENDING = '#B55700';
-
 /** A rental that has begun while its bicycle still waits at the outlet. */
 export function PendingPickupCard({ order }: { order: HomeOrder }) {
+  const homeCard = useHomeCard();
+  const styles = useStyles();
+  const colors = usePalette();
   const outlet = order.outlet ?? {};
   const pending = !shown(order.pickUpTime);
   return (
@@ -20,7 +20,7 @@ export function PendingPickupCard({ order }: { order: HomeOrder }) {
         <Text style={styles.heading}>租车订单</Text>
       </View>
       <View style={styles.box}>
-        <Ionicons name="ribbon" size={30} color="#F5A623" style={styles.badge} />
+        <Ionicons name="ribbon" size={30} color={colors.warning} style={styles.badge} />
         <View style={styles.lines}>
           <Text style={styles.series}>{shown(order.bicycleSeries)}</Text>
           <Text style={styles.line}>
@@ -46,7 +46,7 @@ export function PendingPickupCard({ order }: { order: HomeOrder }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { marginLeft: 6, fontSize: 17, fontWeight: 'bold', color: colors.text },
   box: {
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1, flexDirection: 'column' },
   series: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   line: { marginTop: 4, fontSize: 13, lineHeight: 19, color: colors.text },
-  pending: { color: PENDING, fontWeight: 'bold' },
-});
+  pending: { color: colors.pending, fontWeight: 'bold' },
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
-import { homeCard } from './homeCard';
+import type { ColourName } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
+import { useHomeCard } from './homeCard';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 import { DashedRule } from '../../widgets/DashedRule';
 import { windowSize } from '../../config/Constant';
@@ -17,13 +18,16 @@ const FEATURES: IconStripItem[] = [
 ];
 
 // Green and yellow dark enough for 4.5:1 on their tints and under the buttons' white titles.
-const offers: { rentType: RentType; title: string; color: string; tint: string }[] = [
-  { rentType: '0', title: '免押租车', color: '#367D39', tint: '#EEF7EA' },
-  { rentType: '1', title: '押金租车', color: '#9C6407', tint: '#FEF5E6' },
+const offers: { rentType: RentType; title: string; color: ColourName; tint: ColourName }[] = [
+  { rentType: '0', title: '免押租车', color: 'depositFree', tint: 'depositFreeTint' },
+  { rentType: '1', title: '押金租车', color: 'ochre', tint: 'ochreTint' },
 ];
 
 /** The two ways to rent a bicycle, for a rider who has none. */
 export function RentOffersCard({ onRent }: { onRent: (rentType: RentType) => void }) {
+  const homeCard = useHomeCard();
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={homeCard.card} testID="home.offers">
       <Text style={styles.heading}>你尚未拥有一辆专属座驾</Text>
@@ -31,12 +35,12 @@ export function RentOffersCard({ onRent }: { onRent: (rentType: RentType) => voi
         {offers.map(offer => (
           <View
             key={offer.rentType}
-            style={[styles.tile, { backgroundColor: offer.tint }]}
+            style={[styles.tile, { backgroundColor: colors[offer.tint] }]}
             testID={`home.offer.${offer.rentType}`}
           >
-            <Text style={[styles.tileTitle, { color: offer.color }]}>{offer.title}</Text>
+            <Text style={[styles.tileTitle, { color: colors[offer.color] }]}>{offer.title}</Text>
             <CommonTouchableOpacity
-              style={[styles.rent, { backgroundColor: offer.color }]}
+              style={[styles.rent, { backgroundColor: colors[offer.color] }]}
               title="立即租车"
               titleStyle={styles.rentText}
               accessibilityRole="button"
@@ -54,7 +58,7 @@ export function RentOffersCard({ onRent }: { onRent: (rentType: RentType) => voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   heading: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   tiles: { flexDirection: 'row', marginTop: 14, gap: 12 },
   tile: { flex: 1, borderRadius: 8, paddingVertical: 18, alignItems: 'center' },
@@ -68,4 +72,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 import { shown } from './homeOrder';
 import type { HomeOrder } from './homeOrder';
@@ -14,6 +14,8 @@ export interface ReturnBikeDialogProps {
 
 /** Where to bring the bicycle back; returning happens at the outlet, the app sends nothing. */
 export function ReturnBikeDialog({ visible, order, onClose }: ReturnBikeDialogProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const outlet = order.outlet ?? {};
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -48,7 +50,7 @@ export function ReturnBikeDialog({ visible, order, onClose }: ReturnBikeDialogPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 290, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   },
   ok: { margin: 20, height: 42, borderRadius: 21, backgroundColor: colors.accent },
   okText: { fontSize: 16, fontWeight: 'bold', color: colors.white },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { colors } from '../../widgets/colors';
+import {} from 'react-native';
+import { themedStyles } from '../../widgets/themedStyles';
 
 /** The white rounded panel every home card sits on. */
-export const homeCard = StyleSheet.create({
+export const useHomeCard = themedStyles(colors => ({
   card: {
     marginHorizontal: 16,
     marginTop: 16,
@@ -10,4 +10,4 @@ export const homeCard = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
   },
-});
+}));

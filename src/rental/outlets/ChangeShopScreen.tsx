@@ -1,13 +1,13 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../widgets/Text';
 import { TextInput } from '../../widgets/TextInput';
 import type { MainStackParamList } from '../../app/routes';
 import type { ShopInfo } from './shopInfo';
 import { callService, valueOf } from '../../net/callService';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import { EmptyView } from '../../widgets/EmptyView';
 import { PagedList } from '../../widgets/PagedList';
 import { usePagedRecords } from '../../widgets/usePagedRecords';
@@ -43,6 +43,8 @@ function callerCity(shopInfo: ShopInfo | undefined): LaunchCity | undefined {
 
 /** "门店列表": the outlets of one city; a tap hands the outlet back to the caller. */
 export function ChangeShopScreen({ navigation, route }: Props) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { shopInfo, calllBack } = route.params;
   const currentId = ((shopInfo?.outlet as ShopInfo | undefined) ?? shopInfo)?.id;
   const [cities, setCities] = useState<LaunchCity[]>([]);
@@ -186,7 +188,7 @@ export function ChangeShopScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   bar: {
     flexDirection: 'row',
@@ -210,4 +212,4 @@ const styles = StyleSheet.create({
   searchButton: { marginLeft: 10, paddingVertical: 6 },
   searchText: { fontSize: 15, color: colors.accent },
   list: { flex: 1 },
-});
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { Text } from '../../widgets/Text';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import { CloseMark } from '../../widgets/CloseMark';
 import { CommonTouchableOpacity } from '../../widgets/CommonTouchableOpacity';
 import { cityLabel } from './cityLabel';
@@ -18,6 +18,8 @@ export interface CitySheetProps {
 
 /** "位置切换": the launch cities as chips. Mounted only while open, so each opening starts afresh. */
 export function CitySheet({ cities, chosen, onClose, onConfirm }: CitySheetProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const [selected, setSelected] = useState(chosen);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
@@ -66,7 +68,7 @@ export function CitySheet({ cities, chosen, onClose, onConfirm }: CitySheetProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.mask },
   sheet: {
     paddingHorizontal: 16,
@@ -89,9 +91,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-  chipOn: { borderColor: colors.accent, backgroundColor: '#F1F8EE' },
+  chipOn: { borderColor: colors.accent, backgroundColor: colors.chosenTint },
   chipText: { marginLeft: 2, fontSize: 13, color: colors.text },
   chipTextOn: { color: colors.accent },
   confirm: { marginTop: 24, height: 46, borderRadius: 23, backgroundColor: colors.accent },
   confirmText: { fontSize: 16, color: colors.white },
-});
+}));

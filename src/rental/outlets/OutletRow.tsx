@@ -1,9 +1,9 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 import { Text } from '../../widgets/Text';
 import type { ShopInfo } from './shopInfo';
 import currentBadgePng from '../../images/shop/current_badge.png';
-import { colors } from '../../widgets/colors';
+import { themedStyles, usePalette } from '../../widgets/themedStyles';
 import { picture } from '../../widgets/picture';
 
 export interface OutletRowProps {
@@ -20,6 +20,8 @@ export const OUTLET_ROW_HEIGHT = 116;
 const currentBadge = picture(currentBadgePng);
 
 export function OutletRow({ outlet, current, onPress, testID }: OutletRowProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const title = `${outlet.outletName ?? ''}No.${outlet.outletCode ?? ''}`;
   return (
     <Pressable
@@ -52,7 +54,7 @@ export function OutletRow({ outlet, current, onPress, testID }: OutletRowProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   row: {
     height: OUTLET_ROW_HEIGHT - 10,
     marginTop: 10,
@@ -69,4 +71,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 50 },
   line: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.textGrey },
   badge: { position: 'absolute', top: 0, right: 0, width: 56, height: 22 },
-});
+}));

@@ -13,7 +13,7 @@ import { showSystemAlert } from '../../device/systemAlert';
 import { useAppDispatch } from '../../store/hooks';
 import { updateScanShopCode } from '../../store/shopSlice';
 import { AlertDialog } from '../../widgets/AlertDialog';
-import { colors } from '../../widgets/colors';
+import { themedStyles } from '../../widgets/themedStyles';
 import { shown } from '../home/homeOrder';
 import { getQueryOutlet } from './outletActions';
 import { qrOutletCode } from './qrOutletCode';
@@ -29,6 +29,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'QrcodeScreen'>;
 
 /** "扫一扫": reads an outlet's QR code and binds the rider to that outlet. */
 export function QrcodeScreen({ navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const [cameraAllowed, setCameraAllowed] = useState(false);
@@ -153,7 +154,7 @@ export function QrcodeScreen({ navigation }: Props) {
 
 const MARKER = 240;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(colors => ({
   page: { flex: 1, backgroundColor: colors.black },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   marker: {
@@ -163,4 +164,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderColor: colors.accent,
   },
-});
+}));
