@@ -93,6 +93,30 @@ describe('real-name page', () => {
     expect(await app.sandbox.state<RiderState>(mobile)).toMatchObject({ certified: false });
   });
 
+  it('offers the photo sources in a sheet that logs nothing to the console', async () => {
+    const page = await newRiderPage('13700002008');
+    const errors: string[] = [];
+    page.on('console', message => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
+    const sheet = page.getByTestId('photoSourceSheet');
+    await page.getByTestId(FRONT).click();
+    await sheet.waitFor();
+    await shot(page, 'photo-source-sheet');
+    await expectAccessible(page, 'photo source sheet');
+    await expectFitsSmallPhone(page, 'photo source sheet', page.getByText('取消', { exact: true }));
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId(FRONT).click();
+    await page.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await choosePhoto(page, FRONT, join(IMAGES, 'card_front.png'));
+    expect(errors).toEqual([]);
+  });
+
   it('disables the submit button again when a photo is removed', async () => {
     const page = await newRiderPage('13700002004');
     await choosePhoto(page, FRONT, join(IMAGES, 'card_front.png'));

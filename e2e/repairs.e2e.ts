@@ -31,6 +31,17 @@ async function openRepairs(): Promise<{ page: Page; token: string }> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('repair request', () => {
+  it('lists the fault reasons though the dictionaries failed to load at the start', async () => {
+    await app.sandbox.injectFault('//common/queryDicList', { result: 500, detail: '服务繁忙' });
+    const { page } = await openRepairs();
+    await page.getByTestId('repairs.reason').click();
+    await button(page, '刹车').waitFor();
+    const asked = (await app.sandbox.requests()).filter(request =>
+      request.path.endsWith('/common/queryDicList'),
+    );
+    expect(asked).toHaveLength(2);
+  });
+
   it('checks the entries, takes a reason and another outlet, and sends one report on a double click', async () => {
     const { page, token } = await openRepairs();
     const submit = button(page, '提交');

@@ -148,4 +148,28 @@ describe('signing in', () => {
     await page.getByText('登录失败').waitFor({ state: 'hidden' });
     expect(await page.getByTestId('login.code.input').inputValue()).toBe(SMS_CODE);
   });
+
+  it('takes only digits in the code cells, on the number pad', async () => {
+    const page = await app.newPage({ firstUseDone: true });
+    await atCodeStep(page, CERTIFIED);
+    const code = page.getByTestId('login.code.input');
+    expect(await code.getAttribute('inputmode')).toBe('numeric');
+    await code.pressSequentially('1a 2😀');
+    expect(await code.inputValue()).toBe('12');
+    await expect(page.getByTestId('login.code.cell.2').textContent()).resolves.toBe('');
+  });
+
+  it('still calls the service when the host reports a version the browser cannot send', async () => {
+    const version = '1.0.0测试';
+    await app.sandbox.clearRequests();
+    const page = await app.newPage({ firstUseDone: true, query: `version=${version}` });
+    await atCodeStep(page, CERTIFIED);
+    const sent = (await app.sandbox.requests()).filter(request =>
+      /\/(queryNewestVersion|commonCode)/.test(request.path),
+    );
+    expect(sent.map(request => decodeURIComponent(request.headers.version))).toEqual([
+      version,
+      version,
+    ]);
+  });
 });

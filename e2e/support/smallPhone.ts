@@ -61,9 +61,106 @@ function cutTexts(): string[] {
 }
 
 /**
+ * The texts on screen that another element lies over, so that part of them cannot be read: at
+ * both ends and the middle of each of their lines, where no clipping ancestor hides them, the
+ * topmost element that shows is neither the text's own element nor inside or around it. A dialog
+ * or a toast over the page, the host's own overlays outside the app, and a bar over a list that
+ * scrolls cover on purpose and do not count. Runs in the page, so it uses nothing from outside itself.
+ */
+function coveredTexts(): string[] {
+  // Dialogs and toasts lie over the page on purpose.
+  const OVERLAYS = '[aria-modal="true"], [role="alert"]';
+  const covered: string[] = [];
+  const app = document.getElementById('root');
+  const range = document.createRange();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const clips = (overflow: string) => overflow !== 'visible';
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    const holder = node.parentElement;
+    if (
+      !text ||
+      !holder ||
+      !app?.contains(holder) ||
+      // Pages beneath the one in front (and tabs not chosen) are hidden from screen readers.
+      holder.closest('[aria-hidden="true"]') ||
+      !holder.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
+      continue;
+    }
+    // What of the text its clipping ancestors and the window leave to be seen.
+    let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    for (
+      let element: Element | null = holder.parentElement;
+      element;
+      element = element.parentElement
+    ) {
+      const style = getComputedStyle(element);
+      const bounds = element.getBoundingClientRect();
+      if (clips(style.overflowX)) {
+        view = {
+          ...view,
+          left: Math.max(view.left, bounds.left),
+          right: Math.min(view.right, bounds.right),
+        };
+      }
+      if (clips(style.overflowY)) {
+        view = {
+          ...view,
+          top: Math.max(view.top, bounds.top),
+          bottom: Math.min(view.bottom, bounds.bottom),
+        };
+      }
+    }
+    // A text that ignores the pointer cannot be found at its own place.
+    if (getComputedStyle(holder).pointerEvents === 'none') {
+      continue;
+    }
+    const layer = holder.closest(OVERLAYS);
+    // A bar laid over a list that scrolls covers only until the text is scrolled to.
+    let scroller: Element | null = holder.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const scrolls = scroller !== null && scroller.scrollHeight > scroller.clientHeight + 1;
+    range.selectNodeContents(node);
+    for (const line of Array.from(range.getClientRects())) {
+      const y = line.top + line.height / 2;
+      const xs = [line.left + 2, line.left + line.width / 2, line.right - 2];
+      const over = xs
+        .filter(x => x > view.left && x < view.right && y > view.top && y < view.bottom)
+        // The topmost element that shows: one faded out to nothing hides nothing.
+        .map(x =>
+          document
+            .elementsFromPoint(x, y)
+            .find(element =>
+              element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+            ),
+        )
+        .find(
+          top =>
+            top !== undefined &&
+            !holder.contains(top) &&
+            !top.contains(holder) &&
+            app.contains(top) &&
+            top.closest(OVERLAYS) === layer &&
+            !(scrolls && !scroller?.contains(top)),
+        );
+      if (over) {
+        const name = over.getAttribute('aria-label') ?? over.textContent?.trim().slice(0, 20) ?? '';
+        covered.push(`"${text.slice(0, 40)}" under <${over.tagName.toLowerCase()}> "${name}"`);
+        break;
+      }
+    }
+  }
+  return covered;
+}
+
+/**
  * Shows the page at 320×568 and checks it fits: no horizontal scrolling, no text cut off by a
- * clipping ancestor, and the page's main button (when given) reached by scrolling and pressable
- * within the width. Puts the page back to its own size afterwards.
+ * clipping ancestor or lying under another element, and the page's main button (when given)
+ * reached by scrolling and pressable within the width. Puts the page back to its own size
+ * afterwards.
  */
 export async function expectFitsSmallPhone(
   page: Page,
@@ -83,6 +180,7 @@ export async function expectFitsSmallPhone(
       problems.push(`scrolls sideways: ${width} px wide`);
     }
     problems.push(...(await page.evaluate(cutTexts)).map(text => `cut off: ${text}`));
+    problems.push(...(await page.evaluate(coveredTexts)).map(text => `covered: ${text}`));
     if (mainButton) {
       await mainButton.scrollIntoViewIfNeeded({ timeout: 5000 });
       // A tap at its centre lands on it: inside the window and covered by nothing (it may still

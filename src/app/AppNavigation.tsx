@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { store } from '../store/store';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootNavigatorProps } from './RootNavigator';
 import type { RootParamList } from './routes';
@@ -36,7 +37,12 @@ export interface AppNavigationProps extends RootNavigatorProps {
 export function AppNavigation({ onReady, ...root }: AppNavigationProps) {
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} documentTitle={documentTitle} onReady={onReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={documentTitle}
+        linking={linking}
+        onReady={onReady}
+      >
         <RootNavigator {...root} />
       </NavigationContainer>
     </Provider>

@@ -40,8 +40,22 @@ type LayoutProps = Parameters<NonNullable<ComponentProps<typeof Stack.Navigator>
  * Whenever `loginout` is raised, returns to the sign-in page (the root's when the root holds one,
  * else the stack's own), forgets the token and tells the host; a failing step skips the rest.
  */
-function SignOutOnLoginout({ navigation, children }: LayoutProps) {
+function SignOutOnLoginout({ navigation, state, children }: LayoutProps) {
   const dispatch = useAppDispatch();
+
+  // The browser's back and forward buttons can bring back the pages of a rider who has signed
+  // out: without a token they give way to the sign-in page, as a forced sign-out does.
+  useEffect(() => {
+    if (state.routes[state.index]?.name === 'Login') {
+      return;
+    }
+    PreferenceHelper.getToken().then(({ token }) => {
+      if (!token) {
+        appEvents.emit('loginout');
+      }
+    });
+  }, [state]);
+
   useEffect(
     () =>
       appEvents.on('loginout', async () => {

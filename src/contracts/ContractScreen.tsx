@@ -18,6 +18,11 @@ import {
 import type { ContractRecord } from './contractActions';
 import { ContractRow } from './ContractRow';
 import { signStateOf } from './signStatus';
+import { useDictionaries } from '../app/useDictionaries';
+import { DictionaryCodes } from '../store/dictionaryLabels';
+
+// The rows name their kinds and signing states from these dictionaries.
+const CONTRACT_DICTIONARIES = [DictionaryCodes.contractType, DictionaryCodes.contractStatus];
 
 const PAGE_SIZE = 15;
 // The list reloads this long after the page gains focus, and after a signing request starts.
@@ -30,6 +35,7 @@ export function ContractScreen({ navigation }: Props) {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
+  useDictionaries(CONTRACT_DICTIONARIES);
   const known = userId !== undefined && userId !== null && userId !== '';
   // Read synchronously: a second tap may come before the spinner is drawn.
   const signingRef = useRef(false);

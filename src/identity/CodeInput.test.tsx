@@ -34,4 +34,25 @@ describe('CodeInput', () => {
     expect(sendFinish.mock.calls).toEqual([['1234'], ['1235']]);
     expect(screen.getByTestId('codeInput.input').props.value).toBe('1235');
   });
+
+  it.each`
+    typed            | kept
+    ${'12a'}         | ${'12'}
+    ${'1 2'}         | ${'12'}
+    ${'1😀2'}        | ${'12'}
+    ${'１２'}        | ${''}
+    ${'abc'}         | ${''}
+    ${'12 34 56 78'} | ${'123456'}
+  `('keeps only the digits of $typed', ({ typed, kept }) => {
+    const sendFinish = jest.fn();
+    renderWithProviders(<CodeInput sendFinish={sendFinish} />);
+    type(typed);
+    expect(screen.getByTestId('codeInput.input').props.value).toBe(kept);
+    kept
+      .split('')
+      .forEach((digit: string, index: number) =>
+        expect(screen.getByTestId(`codeInput.cell.${index}`)).toHaveTextContent(digit),
+      );
+    expect(sendFinish.mock.calls).toEqual(kept.length === 6 ? [[kept]] : []);
+  });
 });

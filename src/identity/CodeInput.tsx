@@ -27,10 +27,15 @@ export function CodeInput({
   const px2dp = usePx2dp();
   const cellSize = { width: px2dp(44), height: px2dp(44), marginHorizontal: px2dp(5) };
 
+  // Only digits reach the cells: a pasted or typed letter, space or emoji is dropped.
   const onChangeText = (value: string) => {
-    setText(value);
-    if (value.length === inputSize) {
-      sendFinish(value);
+    const digits = value.replace(/[^0-9]/g, '').slice(0, inputSize);
+    if (digits === text) {
+      return;
+    }
+    setText(digits);
+    if (digits.length === inputSize) {
+      sendFinish(digits);
     }
   };
 

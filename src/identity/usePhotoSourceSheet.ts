@@ -1,21 +1,7 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback } from 'react';
 import type { PhotoSource } from '../device/imagePicker';
 
-const OPTIONS = ['相机', '相册', '取消'];
-const SOURCES: (PhotoSource | undefined)[] = ['camera', 'album', undefined];
+// The implementation is picked per platform: the action-sheet library on a phone (its sheet
+// answers the back key there), a sheet of the app's own in a browser, which has no back key.
 
 /** The sheet "相机" / "相册" / "取消": answers the chosen source, or nothing for "取消". */
-export function usePhotoSourceSheet(): () => Promise<PhotoSource | undefined> {
-  const { showActionSheetWithOptions } = useActionSheet();
-  return useCallback(
-    () =>
-      new Promise(resolve => {
-        showActionSheetWithOptions(
-          { options: OPTIONS, cancelButtonIndex: OPTIONS.length - 1 },
-          index => resolve(index === undefined ? undefined : SOURCES[index]),
-        );
-      }),
-    [showActionSheetWithOptions],
-  );
-}
+export declare function usePhotoSourceSheet(): () => Promise<PhotoSource | undefined>;

@@ -20,6 +20,11 @@ import {
 import type { DepositHistoryEntry, DepositRecord } from './depositActions';
 import { DepositHistoryRow } from './DepositHistoryRow';
 import { depositCardModel } from './depositModel';
+import { useDictionaries } from '../app/useDictionaries';
+import { DictionaryCodes } from '../store/dictionaryLabels';
+
+// The history rows name their statuses from this dictionary.
+const DEPOSIT_DICTIONARIES = [DictionaryCodes.orderStatus];
 
 const depositBackground = picture(depositBgPng);
 
@@ -29,6 +34,7 @@ type Dialog = { kind: 'confirm' } | { kind: 'failure'; detail?: string } | { kin
 export function DepositScreen() {
   const styles = useStyles();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
+  useDictionaries(DEPOSIT_DICTIONARIES);
   const [record, setRecord] = useState<DepositRecord>({});
   const [history, setHistory] = useState<DepositHistoryEntry[]>([]);
   const [dialog, setDialogShown] = useState<Dialog>();

@@ -210,6 +210,34 @@ describe('request', () => {
   });
 });
 
+describe('headers the platform cannot send', () => {
+  it.each`
+    version         | sent
+    ${'1.0.0'}      | ${'1.0.0'}
+    ${''}           | ${''}
+    ${'1.0.0测试'}  | ${'1.0.0%E6%B5%8B%E8%AF%95'}
+    ${'1.0.0 beta'} | ${'1.0.0 beta'}
+    ${'2.0%'}       | ${'2.0%25'}
+    ${'1.0\u00e9'}  | ${'1.0%C3%A9'}
+    ${'1.0🚲'}      | ${'1.0%F0%9F%9A%B2'}
+  `('sends version $version as $sent', async ({ version, sent: expected }) => {
+    Constant.appVersion = version;
+    replyWith({ result: 0 });
+    await httpClient.get('/a');
+    const value = sent().init.headers.version;
+    expect(value).toBe(expected);
+    expect(decodeURIComponent(value)).toBe(version);
+    expect(() => new Headers({ version: value })).not.toThrow();
+  });
+
+  it('says so and sends nothing when a header cannot be put on the request', async () => {
+    await PreferenceHelper.setItem(PreferenceKeys.token, 'token-测试');
+    await expect(httpClient.get('/a')).rejects.toEqual({ msg: '抱歉，地球信号消失，搜索中...' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(events).toEqual(['toast 抱歉，地球信号消失，搜索中... 3200']);
+  });
+});
+
 describe('failures without a usable reply', () => {
   it('fails at once and says so when the phone is offline', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);

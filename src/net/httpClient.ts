@@ -40,6 +40,24 @@ const gatewayOrigin = originOf(settings.GATEWAY_URL);
 // page's origin on the web, a foreign address elsewhere) would be traffic the app does not need.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
+// Header values travel as ISO-8859-1 and browsers refuse any other character outright. A text
+// with anything beyond printable ASCII, or with a "%" (so that decoding is never ambiguous),
+// goes percent-encoded as UTF-8.
+const PLAIN_HEADER_TEXT = /^[\x20-\x24\x26-\x7E]*$/;
+
+function headerText(value: string): string {
+  return PLAIN_HEADER_TEXT.test(value) ? value : encodeURIComponent(value);
+}
+
+/** Whether the platform can put these headers on a request at all. */
+function sendable(headers: Record<string, string>): boolean {
+  try {
+    return new Headers(headers) instanceof Headers;
+  } catch {
+    return false;
+  }
+}
+
 function isRecord(data: RequestData | undefined): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !(data instanceof FormData);
 }
@@ -223,7 +241,12 @@ class HttpClient {
     if (token && originOf(address) === gatewayOrigin) {
       headers.token = token;
     }
-    headers.version = Constant.appVersion;
+    headers.version = headerText(Constant.appVersion);
+    if (!sendable(headers)) {
+      // fetch would refuse the call before anything leaves the phone: the rider still hears of it.
+      Util.showToast(FALLBACK_TEXT, FAILURE_TOAST_MS);
+      throw { msg: FALLBACK_TEXT } satisfies MessageFailure;
+    }
 
     const response = await fetch(address, { method, headers, body });
     const reply = (await response.json()) as ServiceEnvelope<T>;

@@ -17,6 +17,8 @@ import { orderDetailModel } from './orderDetailModel';
 import { OrderKindHeader } from './OrderKindHeader';
 import type { NumberText, OrderDetail } from './orderRecords';
 import { useLabelOf } from './useLabelOf';
+import { useDictionaries } from '../app/useDictionaries';
+import { ORDER_DICTIONARIES } from './orderLabels';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetailInfo'>;
 
@@ -88,6 +90,7 @@ export function OrderDetailInfoScreen({ route }: Props) {
   const styles = useStyles();
   const { orderId, orderType } = route.params ?? {};
   const labelOf = useLabelOf();
+  useDictionaries(ORDER_DICTIONARIES);
   const bottom = useSafeAreaInsets().bottom;
   const [detail, setDetail] = useState<OrderDetail>();
 

@@ -19,6 +19,8 @@ import type { OrderListRecord } from './orderRecords';
 import { OrderRow } from './OrderRow';
 import { orderRowModel, startsAuthCountdown } from './orderRowModel';
 import { useLabelOf } from './useLabelOf';
+import { useDictionaries } from '../app/useDictionaries';
+import { ORDER_DICTIONARIES } from './orderLabels';
 
 const PAGE_SIZE = 15;
 
@@ -28,6 +30,7 @@ export function OrderListScreen() {
   const colors = usePalette();
   const userId = useAppSelector(state => state.auth.userInfo.userId);
   const labelOf = useLabelOf();
+  useDictionaries(ORDER_DICTIONARIES);
 
   const fetchPage = useCallback(
     async (pageIndex: number) => {

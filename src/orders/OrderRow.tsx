@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Pressable, TouchableOpacity, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { Text } from '../widgets/Text';
 import type { MainStackParamList } from '../app/routes';
 import { OrderPayButton } from '../payment/OrderPayButton';
@@ -53,6 +55,11 @@ export function OrderRow({ row, index, onAuthorised, onPaid }: OrderRowProps) {
   const open = () =>
     navigation.navigate('OrderDetailInfo', { orderId: row.id ?? '', orderType: row.orderType });
   const { action } = row;
+  // The lines keep clear of the action at their right, so that a narrow phone wraps them
+  // instead of laying the order number under the button.
+  const [actionWidth, setActionWidth] = useState(0);
+  const measureAction = (event: LayoutChangeEvent) =>
+    setActionWidth(event.nativeEvent.layout.width + ACTION_GAP);
   // A tap anywhere on the card opens the detail, the amount and around the buttons too; the
   // buttons take their own taps. Only the texts' part is announced as the button, so that no
   // button sits inside another.
@@ -74,16 +81,18 @@ export function OrderRow({ row, index, onAuthorised, onPaid }: OrderRowProps) {
         <Text style={styles.title} numberOfLines={1}>
           {row.title}
         </Text>
-        <Text style={styles.line}>{row.secondLine}</Text>
-        <Text style={styles.line}>{row.orderNumber}</Text>
+        <View style={{ marginRight: action ? actionWidth : 0 }}>
+          <Text style={styles.line}>{row.secondLine}</Text>
+          <Text style={styles.line}>{row.orderNumber}</Text>
+        </View>
       </TouchableOpacity>
       {action?.kind === 'authorise' && (
-        <View style={styles.action}>
+        <View style={styles.action} onLayout={measureAction}>
           <AuthoriseAction row={row} interval={action.interval} onAuthorised={onAuthorised} />
         </View>
       )}
       {action?.kind === 'pay' && (
-        <View style={styles.action}>
+        <View style={styles.action} onLayout={measureAction}>
           <Text style={styles.amount}>
             ￥<Text style={styles.amountFigure}>{action.amount}</Text>
           </Text>
@@ -98,6 +107,8 @@ export function OrderRow({ row, index, onAuthorised, onPaid }: OrderRowProps) {
     </Pressable>
   );
 }
+
+const ACTION_GAP = 8;
 
 const useStyles = themedStyles(colors => ({
   card: {

@@ -2,6 +2,14 @@ import { COMMISSION_ORDER_LABEL } from '../payment/orderPayCodes';
 import { DictionaryCodes } from '../store/dictionaryLabels';
 import type { LabelOf, SubOrder } from './orderRecords';
 
+/** The dictionaries that order rows and details take their labels from. */
+export const ORDER_DICTIONARIES = [
+  DictionaryCodes.orderStatus,
+  DictionaryCodes.subOrderType,
+  DictionaryCodes.repairTroubleItem,
+  DictionaryCodes.depositType,
+] as const;
+
 /** The kind's name: commission orders have their own, the rest the dictionary's (or nothing). */
 export function kindLabel(labelOf: LabelOf, orderType: number): string {
   return orderType === 5

@@ -13,6 +13,8 @@ import { useRepairCardStyles } from './repairCardStyles';
 import { RepairCardTitle } from './RepairCardTitle';
 import { repairDetailModel } from './repairDetailModel';
 import { useFaultLabel } from './useFaultLabel';
+import { useDictionaries } from '../app/useDictionaries';
+import { REPAIR_DICTIONARIES } from './useFaultLabel';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RepairsDetail'>;
 
@@ -25,6 +27,7 @@ export function RepairsDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id;
   const [detail, setDetail] = useState<RepairApplyDetail>({});
   const fault = useFaultLabel(detail.troubleItem);
+  useDictionaries(REPAIR_DICTIONARIES);
 
   useEffect(() => {
     if (id === undefined || id === '') {

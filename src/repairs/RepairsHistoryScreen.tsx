@@ -10,6 +10,8 @@ import { usePagedRecords } from '../widgets/usePagedRecords';
 import { queryUserRepairApplyOrderList } from './repairActions';
 import type { RepairApplyRecord } from './repairActions';
 import { RepairApplyCard } from './RepairApplyCard';
+import { useDictionaries } from '../app/useDictionaries';
+import { REPAIR_DICTIONARIES } from './useFaultLabel';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RepairsHistory'>;
 
@@ -20,6 +22,7 @@ export function RepairsHistoryScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const no = route.params?.no ?? '';
   const userId = useAppSelector(state => state.auth.userInfo.userId);
+  useDictionaries(REPAIR_DICTIONARIES);
   const { listRef, rows, reload, loadMore } = usePagedRecords<RepairApplyRecord>(pageIndex =>
     queryUserRepairApplyOrderList({
       pageIndex,
@@ -33,8 +36,11 @@ export function RepairsHistoryScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (no !== '') {
       reload();
+    } else {
+      // Nothing is asked for until a pull: the list is empty rather than loading.
+      listRef.current?.refreshComplete(false);
     }
-  }, [no, reload]);
+  }, [no, reload, listRef]);
 
   return (
     <View style={styles.page} testID="repairsHistory.page">

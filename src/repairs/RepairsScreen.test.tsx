@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import type { ShopInfo } from '../rental/outlets/shopInfo';
@@ -7,6 +7,7 @@ import { Util } from '../config/Util';
 import { signedInService, GATEWAY_BASE } from '../testing/fakeService';
 import { initialAuthState } from '../store/authSlice';
 import { DictionaryCodes } from '../store/dictionaryLabels';
+import type { DictionaryLists } from '../store/dictionarySlice';
 import { RepairsScreen } from './RepairsScreen';
 
 const { fetchMock, replyWith } = signedInService({ result: 0, data: { id: 40 } });
@@ -61,19 +62,22 @@ function ChangeShop({
   );
 }
 
-function renderRepairs(order: Record<string, unknown> = ORDER) {
+const REASONS = {
+  [DictionaryCodes.repairTroubleItem]: [
+    { dataKey: '1', dataValue: '刹车' },
+    { dataKey: '2', dataValue: '轮胎' },
+  ],
+};
+
+function renderRepairs(
+  order: Record<string, unknown> = ORDER,
+  dicInfoList: DictionaryLists = REASONS,
+) {
   renderWithProviders(Start, {
     routes: { Repairs: RepairsScreen, ChangeShop },
     preloadedState: {
       auth: { ...initialAuthState, userInfo: { userId: 1 }, userOrderDetail: order },
-      dictionary: {
-        dicInfoList: {
-          [DictionaryCodes.repairTroubleItem]: [
-            { dataKey: '1', dataValue: '刹车' },
-            { dataKey: '2', dataValue: '轮胎' },
-          ],
-        },
-      },
+      dictionary: { dicInfoList },
     },
   });
   fireEvent.press(screen.getByText('首页'));
@@ -109,6 +113,19 @@ describe('RepairsScreen', () => {
     submit();
     expect(Util.showToast).toHaveBeenLastCalledWith('请填写故障描述');
     expect(sentBodies()).toEqual([]);
+  });
+
+  it('asks for the reasons again when they were not loaded at the start, once per visit', async () => {
+    replyWith({ result: 0, data: REASONS });
+    const asked = () =>
+      fetchMock.mock.calls.filter(([url]) => url.endsWith('/common/queryDicList'));
+    renderRepairs(ORDER, {});
+    await screen.findByTestId('repairs.page');
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await settle();
+    fillIn();
+    expect(screen.getByTestId('repairs.reason')).toHaveTextContent(/刹车/);
+    expect(asked()).toHaveLength(1);
   });
 
   it('asks for the outlet before anything else when the current order has none', async () => {

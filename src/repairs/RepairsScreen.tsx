@@ -25,6 +25,8 @@ import { themedStyles, usePalette } from '../widgets/themedStyles';
 import { createRepairApplyOrder } from './repairActions';
 import { buildRepairApplication, repairApplicationProblem } from './repairApplication';
 import { TroubleReasonSheet } from './TroubleReasonSheet';
+import { useDictionaries } from '../app/useDictionaries';
+import { REPAIR_DICTIONARIES } from './useFaultLabel';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Repairs'>;
 
@@ -45,6 +47,7 @@ export function RepairsScreen({ navigation }: Props) {
   const reasons = useAppSelector(state =>
     dictionaryChoices(state, DictionaryCodes.repairTroubleItem),
   );
+  useDictionaries(REPAIR_DICTIONARIES);
   const bicycleNo = (order.bicycle as { bicycleNo?: string } | undefined)?.bicycleNo;
 
   // Taken from the current order once; afterwards only the outlet list changes it.

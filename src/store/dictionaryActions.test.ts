@@ -1,5 +1,5 @@
 import { GATEWAY_BASE, signedInService } from '../testing/fakeService';
-import { fetchAllDictionary } from './dictionaryActions';
+import { fetchAllDictionary, fetchMissingDictionaries } from './dictionaryActions';
 import { DictionaryCodes, dictionaryChoices, dictionaryLabel } from './dictionaryLabels';
 import { createAppStore } from './store';
 
@@ -65,5 +65,47 @@ describe('dictionary', () => {
       store.dispatch(fetchAllDictionary({ params: { keyType: [] } })),
     ).rejects.toMatchObject({ result: 500 });
     expect(dictionaryLabel(store.getState(), STATUS, 1)).toBe('A');
+  });
+});
+
+describe('a dictionary a page needs', () => {
+  const REASONS = DictionaryCodes.repairTroubleItem;
+  const lists = { [REASONS]: [{ dataKey: '1', dataValue: '刹车' }] };
+  const asked = () =>
+    fetchMock.mock.calls.filter(([address]) => String(address).endsWith('/common/queryDicList'))
+      .length;
+
+  it('is asked for again only when it is not loaded', async () => {
+    const store = createAppStore();
+    replyWith({ result: 500, detail: '服务繁忙' });
+    await expect(
+      store.dispatch(fetchAllDictionary({ params: { keyType: [] } })),
+    ).rejects.toMatchObject({ result: 500 });
+
+    replyWith({ result: 0, data: lists });
+    await store.dispatch(fetchMissingDictionaries([REASONS]));
+    expect(dictionaryChoices(store.getState(), REASONS)).toEqual(lists[REASONS]);
+    await store.dispatch(fetchMissingDictionaries([REASONS]));
+    expect(asked()).toBe(2);
+  });
+
+  it('waits for the load under way instead of asking a second time', async () => {
+    const store = createAppStore();
+    let answer: () => void = () => {};
+    fetchMock.mockImplementation(
+      () =>
+        new Promise(resolve => {
+          answer = () => resolve({ json: async () => ({ result: 0, data: lists }) });
+        }),
+    );
+    const atStart = store.dispatch(fetchAllDictionary({ params: { keyType: [] } }));
+    const onPage = store.dispatch(fetchMissingDictionaries([REASONS]));
+    while (fetchMock.mock.calls.length === 0) {
+      await new Promise(resolve => setTimeout(resolve, 0));
+    }
+    answer();
+    await Promise.all([atStart, onPage]);
+    expect(asked()).toBe(1);
+    expect(dictionaryChoices(store.getState(), REASONS)).toEqual(lists[REASONS]);
   });
 });

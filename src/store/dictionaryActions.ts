@@ -21,6 +21,10 @@ export function buildLabels(lists: DictionaryLists): Record<string, DictionaryLa
   );
 }
 
+// The load under way, which a page that finds a dictionary missing waits for instead of asking
+// a second time.
+let loading: Promise<void> | undefined;
+
 /** Loads the dictionaries and replaces the earlier ones whole; a failed call is passed on. */
 export function fetchAllDictionary({
   params,
@@ -28,9 +32,37 @@ export function fetchAllDictionary({
   params: { keyType: string[] };
 }): AppThunk<Promise<void>> {
   return async dispatch => {
-    const reply = await httpClient.post<DictionaryLists>(dictionaryUrl.fetchAllDictionary, params);
-    // A non-zero result brings no data: the slice then holds no codes until the next load.
-    const lists = reply.data ?? {};
-    dispatch(updateDictionaries({ dicInfos: buildLabels(lists), dicInfoList: lists }));
+    const load = (async () => {
+      const reply = await httpClient.post<DictionaryLists>(
+        dictionaryUrl.fetchAllDictionary,
+        params,
+      );
+      // A non-zero result brings no data: the slice then holds no codes until the next load.
+      const lists = reply.data ?? {};
+      dispatch(updateDictionaries({ dicInfos: buildLabels(lists), dicInfoList: lists }));
+    })();
+    loading = load;
+    try {
+      await load;
+    } finally {
+      if (loading === load) {
+        loading = undefined;
+      }
+    }
+  };
+}
+
+/**
+ * Loads every dictionary again when one of `codes` is not loaded (the load at the tab bar's
+ * first show failed, say); waits for a load already under way instead. A failed call is passed on.
+ */
+export function fetchMissingDictionaries(codes: readonly string[]): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { dictionary } = getState();
+    // A load brings a code's list and its labels together.
+    if (codes.every(code => dictionary.dicInfoList?.[code] ?? dictionary[code])) {
+      return;
+    }
+    await (loading ?? dispatch(fetchAllDictionary({ params: { keyType: [] } })));
   };
 }

@@ -22,6 +22,13 @@ function renderList(props: Partial<PagedListProps<string>> = {}) {
   return { ...view, list, refresh, loadMore };
 }
 
+/** An empty list whose owner's first load has ended with no rows. */
+function renderEmptyLoaded(props: Partial<PagedListProps<string>> = {}) {
+  const view = renderList({ dataSource: [], ...props });
+  act(() => view.list.refreshComplete(false));
+  return view;
+}
+
 const pull = () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
 const reachEnd = () => fireEvent(screen.getByTestId('list'), 'endReached');
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
@@ -98,28 +105,42 @@ describe('PagedList', () => {
     expect(screen.queryByText('加载完了哦')).toBeNull();
   });
 
+  it('shows a spinner, not the empty view, until a load has ended', () => {
+    const { list } = renderList({ dataSource: [], renderEmptyData: () => <Text>空</Text> });
+    expect(screen.getByTestId('list.loading')).toBeOnTheScreen();
+    expect(screen.queryByText('空')).toBeNull();
+
+    act(() => list.refreshComplete(false));
+    expect(screen.getByText('空')).toBeOnTheScreen();
+    expect(screen.queryByTestId('list.loading')).toBeNull();
+
+    // A reload of a list already answered keeps saying it is empty until rows come.
+    act(() => list.showRefreshState());
+    expect(screen.getByText('空')).toBeOnTheScreen();
+  });
+
   it('shows "暂无数据" on an empty list; a tap reloads with the indicator', () => {
-    const { refresh } = renderList({ dataSource: [] });
+    const { refresh } = renderEmptyLoaded();
     fireEvent.press(screen.getByText('暂无数据'));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(refreshing()).toBe(true);
   });
 
   it('shows the owner’s empty widget instead of the text', () => {
-    renderList({ dataSource: [], renderEmptyData: () => <Text>暂无订单</Text> });
+    renderEmptyLoaded({ renderEmptyData: () => <Text>暂无订单</Text> });
     expect(screen.getByText('暂无订单')).toBeOnTheScreen();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('shows only the header on an empty list with a header', () => {
-    renderList({ dataSource: [], renderHeader: () => <Text>顶部</Text> });
+    renderEmptyLoaded({ renderHeader: () => <Text>顶部</Text> });
     expect(screen.getByText('顶部')).toBeOnTheScreen();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('list.empty')).toBeNull();
   });
 
   it('fills the empty area with the height the list had when first laid out', () => {
-    renderList({ dataSource: [] });
+    renderEmptyLoaded();
     const layout = (height: number) => ({
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
     });

@@ -22,7 +22,7 @@ export interface PagedListProps<T> {
   /** Load the next page. */
   loadMore?: () => void;
   renderHeader?: () => ReactNode;
-  /** Shown when there are no rows (and no header). */
+  /** Shown when a load has ended with no rows (and there is no header); a spinner before. */
   renderEmptyData?: () => ReactNode;
   /** Footer once no more pages are expected, told whether there are rows. */
   renderOverData?: (hasRows: boolean) => ReactNode;
@@ -73,6 +73,8 @@ export function PagedList<T>({
   const [hasMore, setHasMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [firstHeight, setFirstHeight] = useState<number>();
+  // An empty list is only empty once a load has ended; before, its rows are still on the way.
+  const [loadEnded, setLoadEnded] = useState(false);
   const hasRows = dataSource.length > 0;
 
   useImperativeHandle(
@@ -80,6 +82,7 @@ export function PagedList<T>({
     () => ({
       refreshComplete(more) {
         busy.current = false;
+        setLoadEnded(true);
         setRefreshing(false);
         setHasMore(more);
       },
@@ -119,8 +122,15 @@ export function PagedList<T>({
     }
   };
 
-  const empty =
-    renderHeader === undefined ? (
+  let empty: ReactNode = null;
+  if (renderHeader === undefined && !loadEnded) {
+    empty = (
+      <View style={[styles.empty, { height: firstHeight }]} testID={`${testID}.loading`}>
+        <ActivityIndicator size="large" color={colors.textGrey} aria-label="加载中" />
+      </View>
+    );
+  } else if (renderHeader === undefined) {
+    empty = (
       <Pressable
         accessibilityRole="button"
         style={[styles.empty, { height: firstHeight }]}
@@ -129,7 +139,8 @@ export function PagedList<T>({
       >
         {renderEmptyData ? renderEmptyData() : <Text style={styles.footerText}>暂无数据</Text>}
       </Pressable>
-    ) : null;
+    );
+  }
 
   let footer: ReactNode;
   if (hasMore) {

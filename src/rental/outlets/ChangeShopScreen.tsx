@@ -80,12 +80,14 @@ export function ChangeShopScreen({ navigation, route }: Props) {
   useEffect(() => {
     let live = true;
     callService(AllBicycleLaunchCity).then(loaded => {
-      // On a failure, with no city, the list waits for a pull-down.
       const reply = valueOf(loaded);
       if (live && reply) {
         const records = reply.data?.records ?? [];
         setCities(records);
         setCity(callerCity(shopInfo) ?? records[0]);
+      } else if (live) {
+        // On a failure, with no city, the list waits for a pull-down: empty, not loading.
+        listRef.current?.refreshComplete(false);
       }
     });
     return () => {
