@@ -17,7 +17,12 @@ const STAMPS: Record<number, { source: ThemedPicture; label: string }> = {
 /** The stamp of a repair's status in the corner of its card; none for an unknown status. */
 export function RepairStamp({ status }: { status: number | undefined }) {
   const copy = usePictureCopy();
-  const stamp = status === undefined ? undefined : STAMPS[status];
+  // A status is the service's word: only the table's own entries are stamps, so that a text such
+  // as "toString" finds nothing rather than the table's inherited members.
+  const stamp =
+    status !== undefined && Object.prototype.hasOwnProperty.call(STAMPS, status)
+      ? STAMPS[status]
+      : undefined;
   if (stamp === undefined) {
     return null;
   }
