@@ -6,6 +6,7 @@ describe('RepairStamp', () => {
     [1, '已申请'],
     [2, '已维修'],
     [3, '已报废'],
+    ['2', '已维修'],
   ])('stamps status %p as %s', (status, label) => {
     render(<RepairStamp status={status} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
@@ -15,7 +16,7 @@ describe('RepairStamp', () => {
   it.each([undefined, 9, 'toString', '__proto__', 'constructor'])(
     'has no stamp for status %p',
     status => {
-      render(<RepairStamp status={status as number | undefined} />);
+      render(<RepairStamp status={status} />);
       expect(screen.queryByTestId('repair.stamp')).toBeNull();
     },
   );

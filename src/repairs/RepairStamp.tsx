@@ -5,6 +5,7 @@ import scrappedPng from '../images/order/repair_scrapped.png';
 import scrappedContrastPng from '../images/order/repair_scrapped_contrast.png';
 import servicedPng from '../images/order/repair_serviced.png';
 import servicedContrastPng from '../images/order/repair_serviced_contrast.png';
+import { codeOf } from '../config/codeOf';
 import { themedPicture, usePictureCopy } from '../widgets/picture';
 import type { ThemedPicture } from '../widgets/picture';
 
@@ -15,14 +16,11 @@ const STAMPS: Record<number, { source: ThemedPicture; label: string }> = {
 };
 
 /** The stamp of a repair's status in the corner of its card; none for an unknown status. */
-export function RepairStamp({ status }: { status: number | undefined }) {
+export function RepairStamp({ status }: { status: unknown }) {
   const copy = usePictureCopy();
-  // A status is the service's word: only the table's own entries are stamps, so that a text such
-  // as "toString" finds nothing rather than the table's inherited members.
-  const stamp =
-    status !== undefined && Object.prototype.hasOwnProperty.call(STAMPS, status)
-      ? STAMPS[status]
-      : undefined;
+  // Read as the other repair codes are: a number or its text, anything else no stamp.
+  const code = codeOf(status);
+  const stamp = code === undefined ? undefined : STAMPS[code];
   if (stamp === undefined) {
     return null;
   }
