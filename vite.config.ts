@@ -24,11 +24,10 @@ const extensions = [
 
 const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
 
-// Two libraries reach for `require('react-native')` at run time for members react-native-web does
-// not have (DrawerLayoutAndroid, AssetRegistry). A require of the whole module keeps every one of
-// react-native-web's exports in the start chunk, so the web build hands them an empty module.
+// The icon library reaches for `require('react-native')` at run time for a member
+// react-native-web does not have (AssetRegistry). A require of the whole module keeps every one of
+// react-native-web's exports in the start chunk, so the web build hands it an empty module.
 const wholeModuleRequires = [
-  'react-native-gesture-handler/lib/module/components/GestureComponents.js',
   '@react-native-vector-icons/common/lib/module/dynamicLoading/asset-registry.js',
 ];
 const noWholeReactNativeRequire: Plugin = {

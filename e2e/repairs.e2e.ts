@@ -52,6 +52,9 @@ describe('repair request', () => {
     await shot(page, 'repairs-no-reason');
     await expectAccessible(page, 'repair request');
     await expectFitsSmallPhone(page, 'repair request', submit);
+    // The toast fades out by frames of its own: gone before the sheet's scan, which would read
+    // its fading text.
+    await page.getByText('请选择故障原因', { exact: true }).nth(1).waitFor({ state: 'detached' });
 
     await page.getByTestId('repairs.reason').click();
     await page.getByText('选择故障原因', { exact: true }).waitFor();

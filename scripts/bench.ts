@@ -41,7 +41,8 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
  */
 function watchPage({ text, pressAgree }: { text: string; pressAgree: boolean }) {
   const bench = { longTasks: [] as number[], visibleAt: -1, agreedAt: -1 };
-  (window as unknown as { __bench: typeof bench }).__bench = bench;
+  const page = window as unknown as { __bench: typeof bench; __benchMoment?: () => void };
+  page.__bench = bench;
   new PerformanceObserver(list => {
     list.getEntries().forEach(entry => bench.longTasks.push(entry.duration));
   }).observe({ type: 'longtask', buffered: true });
@@ -59,6 +60,9 @@ function watchPage({ text, pressAgree }: { text: string; pressAgree: boolean }) 
   const look = () => {
     if (shown(deepestHolder())) {
       bench.visibleAt = performance.now();
+      if (!pressAgree) {
+        page.__benchMoment?.();
+      }
       return;
     }
     requestAnimationFrame(look);
@@ -81,6 +85,7 @@ function watchPage({ text, pressAgree }: { text: string; pressAgree: boolean }) 
         setAMapPrivacyAgreeStatus: (...args: unknown[]) => {
           if (bench.agreedAt < 0) {
             bench.agreedAt = performance.now();
+            page.__benchMoment?.();
           }
           return told(...args);
         },
@@ -168,14 +173,19 @@ async function measureStart(
   const moment: 'visibleAt' | 'agreedAt' = pressAgree ? 'agreedAt' : 'visibleAt';
   const context = await newContext(browser, seed);
   await context.addInitScript(watchPage, { text, pressAgree });
+  // The page says when the moment has come: polling it from here would run the driver's own
+  // script in the page while it starts, which the floor (done sooner) is spared.
+  let momentCame: () => void = () => {};
+  const came = new Promise<void>(settle => (momentCame = settle));
+  await context.exposeBinding('__benchMoment', () => momentCame());
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(
-    (key: 'visibleAt' | 'agreedAt') =>
-      (window as unknown as { __bench: Record<typeof key, number> }).__bench[key] >= 0,
-    moment,
-    { timeout: 30000, polling: 50 },
-  );
+  await Promise.race([
+    came,
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new Error(`${url}: "${text}" did not come`)), 30000),
+    ),
+  ]);
   const { momentAt, firstPaintAt, longTasks, resources } = await page.evaluate(
     (key: 'visibleAt' | 'agreedAt') => {
       const bench = (

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   createNavigatorFactory,
   DrawerRouter,
@@ -12,7 +11,6 @@ import type {
   ParamListBase,
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MainStack } from './MainStack';
 
 type OnePageDrawerProps = DefaultNavigatorOptions<
@@ -42,21 +40,19 @@ function OnePageDrawer(options: OnePageDrawerProps) {
 
 const Drawer = createNavigatorFactory(OnePageDrawer)();
 
-/** Gestures and the action sheet serve only the signed-in pages, so they come with the drawer. */
+/**
+ * The drawer of the signed-in pages. A browser needs neither the gesture library (the drawer never
+ * opens) nor the action sheet (the photo source sheet is the app's own there).
+ */
 export function DrawerNavigator() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <ActionSheetProvider>
-        <Drawer.Navigator defaultStatus="closed">
-          <Drawer.Screen name="Root" component={MainStack} />
-        </Drawer.Navigator>
-      </ActionSheetProvider>
-    </GestureHandlerRootView>
+    <Drawer.Navigator defaultStatus="closed">
+      <Drawer.Screen name="Root" component={MainStack} />
+    </Drawer.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
 });
 

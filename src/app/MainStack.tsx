@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './appStack';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { host } from '../bridge/host';
@@ -17,7 +17,7 @@ import type { MainStackParamList } from './routes';
 import { stackHeaderOptions } from './stackHeader';
 import { tabPages } from './tabPages';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
+const Stack = createAppStackNavigator<MainStackParamList>();
 
 type RouteName = keyof MainStackParamList;
 

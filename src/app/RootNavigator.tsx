@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './appStack';
 import { useEffect, useState } from 'react';
 import { AppStartScreen } from './AppStartScreen';
 import type { StartPageEvents } from './AppStartScreen';
@@ -9,7 +9,7 @@ import { rootPages } from './rootPages';
 import type { RootParamList } from './routes';
 import { stackHeaderOptions } from './stackHeader';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+const Stack = createAppStackNavigator<RootParamList>();
 
 export interface RootNavigatorProps {
   startRoutes: StartRoutes;

@@ -1,6 +1,4 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
@@ -15,8 +13,9 @@ import { updateAuthUserInfo } from '../identity/userActions';
 import type { MainStackParamList, TabParamList } from './routes';
 import { tabPages } from './tabPages';
 import { usePalette } from '../widgets/themedStyles';
+import { createAppTabNavigator } from './appTabs';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createAppTabNavigator<TabParamList>();
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -67,15 +66,6 @@ const tabComponents = Object.fromEntries(
   }),
 );
 
-/** The navigator's own tab bar, announced as the app's navigation. */
-function NavigationTabBar(props: BottomTabBarProps) {
-  return (
-    <View role="navigation">
-      <BottomTabBar {...props} />
-    </View>
-  );
-}
-
 type Props = NativeStackScreenProps<MainStackParamList, 'TabsRouteScreen'>;
 
 /**
@@ -99,7 +89,6 @@ export function TabsRouteScreen({ navigation }: Props) {
 
   return (
     <Tab.Navigator
-      tabBar={NavigationTabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,4 +1,5 @@
 import { lazyPage } from './lazyPage';
+import { fetchSignedInStart } from './signedInStart';
 
 /**
  * Root pages off the first start's path, fetched when first shown: the sign-in page comes after
@@ -11,12 +12,9 @@ export const rootPages = {
     // start with a token draws all three at once.
     const [drawer] = await Promise.all([
       import('./DrawerNavigator').then(m => m.DrawerNavigator),
-      import('./mainStackPages').then(m => m.mainStackPages.TabsRouteScreen?.preload()),
-      import('./tabPages').then(({ tabPages }) => {
-        // The other tabs are a tap away: fetched now, but not waited for.
-        [tabPages.OrderList, tabPages.Mine].forEach(tab => tab?.preload().catch(() => {}));
-        return tabPages.Home?.preload();
-      }),
+      fetchSignedInStart(),
+      import('./mainStackPages').then(m => m.mainStackPages.TabsRouteScreen.preload()),
+      import('./tabPages').then(m => m.tabPages.Home.preload()),
     ]);
     return drawer;
   }),

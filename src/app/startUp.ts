@@ -9,6 +9,7 @@ import { decideFirstPage } from './decideFirstPage';
 import type { StartRoutes } from './decideFirstPage';
 import { actOnFirstScreenPresses } from './firstScreenHtml';
 import { loadNavigation } from './loadNavigation';
+import { fetchSignedInStart } from './signedInStart';
 import { startPageActions } from './startPageActions';
 
 /** What the start decided, and what it fetched for it. */
@@ -35,12 +36,14 @@ async function decideStart(): Promise<StartDecision> {
     return { startRoutes };
   }
   // A failed fetch of the page's code leaves it to the page itself.
-  const { rootPages } = await import('./rootPages');
-  const firstPage = startRoutes.hideSignIn ? rootPages.Drawer : rootPages.Login;
-  const [{ AppNavigation }] = await Promise.all([
-    loadNavigation(),
-    firstPage.preload().catch(() => {}),
-  ]);
+  const firstPage = import('./rootPages').then(({ rootPages }) =>
+    (startRoutes.hideSignIn ? rootPages.Drawer : rootPages.Login).preload(),
+  );
+  if (startRoutes.hideSignIn) {
+    // Asked for now, beside the navigation: the drawer's own fetch then finds them on their way.
+    fetchSignedInStart().catch(() => {});
+  }
+  const [{ AppNavigation }] = await Promise.all([loadNavigation(), firstPage.catch(() => {})]);
   return { startRoutes, Navigation: AppNavigation };
 }
 

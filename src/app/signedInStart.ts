@@ -1,0 +1,12 @@
+/**
+ * The code a start with a stored token draws first: the drawer, the tab bar and its home tab,
+ * fetched side by side as soon as the start knows of the token, rather than each after the page
+ * table that names it.
+ */
+export function fetchSignedInStart(): Promise<unknown> {
+  return Promise.all([
+    import('./DrawerNavigator'),
+    import('./TabsRouteScreen'),
+    import('../rental/home/HomeScreen'),
+  ]);
+}
