@@ -24,8 +24,15 @@ async function openAgreement(page: Page, link: string, title: string, file: stri
   await dialog(page).waitFor();
 }
 
-/** Opens the page again with its JavaScript held back until `release` is called. */
-async function reopenWithoutScripts(page: Page) {
+/**
+ * Opens the page again with its JavaScript held back until `release` is called, for a rider whose
+ * system asks for `contrast` (by default no preference, whatever the run's mode).
+ */
+async function reopenWithoutScripts(
+  page: Page,
+  contrast: 'more' | 'no-preference' = 'no-preference',
+) {
+  await page.emulateMedia({ contrast });
   let release!: () => void;
   const released = new Promise<void>(resolve => (release = resolve));
   await page.route(/\/assets\/.*\.js$/, async route => {
@@ -77,6 +84,19 @@ describe('the first screen from the page', () => {
     expect(calls).toContain('setAMapPrivacyAgreeStatus');
     expect(await page.evaluate(() => localStorage.getItem('first_use'))).toBe('1');
     expect(await dialog(page).count()).toBe(0);
+  });
+
+  it("leaves the consent in the design's colours out for a rider who asks for more contrast", async () => {
+    const page = await app.newPage();
+    const release = await reopenWithoutScripts(page, 'more');
+    await page.getByText('为骑手服务的一站式工作').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    release();
+    // The app draws its own, in colours that read.
+    await dialog(page).waitFor();
+    expect(await page.locator('#first-screen').count()).toBe(0);
+    await expectAccessible(page, 'consent dialog from the app, more contrast');
   });
 
   it('shows the launch picture alone to a rider who has agreed before', async () => {
