@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { givenSettings } from './src/config/buildSettingList';
+import { compileHints } from './web/build/compileHints';
 import { preloadAppCode } from './web/build/preloadAppCode';
 import { prerenderFirstScreen } from './web/build/prerenderFirstScreen';
 import { reactNativeWebImports } from './web/build/reactNativeWebImports';
@@ -63,6 +64,7 @@ export default defineConfig(({ mode }) => ({
     testBuildMark,
     prerenderFirstScreen([react(), noWholeReactNativeRequire]),
     preloadAppCode('web/runApp.tsx'),
+    compileHints(),
     contentSecurityPolicy(givenSettings(process.env)),
   ],
   resolve: {

@@ -15,11 +15,12 @@ interface ManifestChunk {
   imports?: string[];
 }
 
+const readManifest = (): Record<string, ManifestChunk> =>
+  JSON.parse(readFileSync(resolve(WEB_ROOT, '.vite/manifest.json'), 'utf8'));
+
 describe('the web build', () => {
   it(`runs at most ${START_PATH_BUDGET_KB} KB of gzipped JavaScript before the app's first screen`, () => {
-    const manifest: Record<string, ManifestChunk> = JSON.parse(
-      readFileSync(resolve(WEB_ROOT, '.vite/manifest.json'), 'utf8'),
-    );
+    const manifest = readManifest();
     const onStartPath = new Set<string>();
     const follow = (key: string) => {
       if (!onStartPath.has(key)) {
@@ -41,5 +42,17 @@ describe('the web build', () => {
     if (total > START_PATH_BUDGET_KB) {
       throw new Error(`The start path holds ${total.toFixed(1)} KB gzip: ${listing}`);
     }
+  });
+
+  it('asks for every chunk to be compiled as it loads', () => {
+    const chunks = Object.values(readManifest()).filter(chunk => chunk.file.endsWith('.js'));
+    const lazilyCompiled = chunks.filter(
+      chunk =>
+        !readFileSync(resolve(WEB_ROOT, chunk.file), 'utf8').startsWith(
+          '//# allFunctionsCalledOnLoad\n',
+        ),
+    );
+    expect(chunks.length).toBeGreaterThan(0);
+    expect(lazilyCompiled.map(chunk => chunk.file)).toEqual([]);
   });
 });

@@ -186,6 +186,12 @@ async function measureStart(
       setTimeout(() => reject(new Error(`${url}: "${text}" did not come`)), 30000),
     ),
   ]);
+  // The first paint is recorded once its frame is out, which may be after the moment.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 30000 },
+  );
   const { momentAt, firstPaintAt, longTasks, resources } = await page.evaluate(
     (key: 'visibleAt' | 'agreedAt') => {
       const bench = (
