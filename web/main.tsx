@@ -34,7 +34,8 @@ let running = false;
 const runAppOnce = () => {
   if (!running) {
     running = true;
-    import('./runApp').then(({ runApp }) => runApp(startUp));
+    // React's renderer first, in a task of its own: run with the rest, it makes one long task.
+    import('react-dom/client').then(() => import('./runApp')).then(({ runApp }) => runApp(startUp));
   }
 };
 requestAnimationFrame(() => setTimeout(runAppOnce));
