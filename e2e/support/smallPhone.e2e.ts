@@ -28,6 +28,8 @@ describe('expectFitsSmallPhone', () => {
     ${'a text under a sibling it sits beside, half'} | ${`<div style="${ROW}"><div>租赁门店：浦东张杨路站No.SH0001</div><div style="position:absolute;left:100px;top:0;width:40px;height:18px;background:#fff"></div></div>`}                                                                                           | ${/covered: "租赁门店：浦东张杨路站No.SH0001"/}
   `('$layout', async ({ html, problem }) => {
     const page = await app.newPage();
+    // Away from the app first: its start, still under way, would draw into the fixture's root.
+    await page.goto('about:blank');
     await page.setContent(`<body style="margin:8px"><div id="root">${html}</div></body>`);
     await page.evaluate(() => {
       const list = document.getElementById('list');
