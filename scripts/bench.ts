@@ -176,16 +176,15 @@ async function measureStart(
   // The page says when the moment has come: polling it from here would run the driver's own
   // script in the page while it starts, which the floor (done sooner) is spared.
   let momentCame: () => void = () => {};
-  const came = new Promise<void>(settle => (momentCame = settle));
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  const came = new Promise<void>((settle, fail) => {
+    momentCame = settle;
+    giveUp = setTimeout(() => fail(new Error(`${url}: "${text}" did not come`)), 30000);
+  });
   await context.exposeBinding('__benchMoment', () => momentCame());
   const page = await context.newPage();
   await page.goto(url);
-  await Promise.race([
-    came,
-    new Promise((_, reject) =>
-      setTimeout(() => reject(new Error(`${url}: "${text}" did not come`)), 30000),
-    ),
-  ]);
+  await came.finally(() => clearTimeout(giveUp));
   // The first paint is recorded once its frame is out, which may be after the moment.
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,

@@ -29,12 +29,10 @@ type OnePageDrawerProps = DefaultNavigatorOptions<
  * phone.
  */
 function OnePageDrawer(options: OnePageDrawerProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(DrawerRouter, options);
-  return (
-    <NavigationContent>
-      {/* Held as the drawer holds its screen: clipped to the window. */}
-      <View style={styles.page}>{descriptors[state.routes[state.index].key].render()}</View>
-    </NavigationContent>
+  const { state, descriptors, render } = useNavigationBuilder(DrawerRouter, options);
+  // Held as the drawer holds its screen: clipped to the window.
+  return render(
+    <View style={styles.page}>{descriptors[state.routes[state.index].key].render()}</View>,
   );
 }
 

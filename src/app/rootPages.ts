@@ -11,7 +11,6 @@ export const rootPages = {
     // The drawer opens on the tab bar's home tab: their code comes with the drawer's, so that a
     // start with a token draws all three at once.
     const [drawer] = await Promise.all([
-      import('./DrawerNavigator').then(m => m.DrawerNavigator),
       fetchSignedInStart(),
       import('./mainStackPages').then(m => m.mainStackPages.TabsRouteScreen.preload()),
       import('./tabPages').then(m => m.tabPages.Home.preload()),

@@ -2,9 +2,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-// V8's explicit compile hint, read only at the very top of a file: the functions of such a file
-// are compiled with it, on the thread that streams it in, rather than one by one on the main
-// thread when first called.
+// Chromium's explicit compile hint, read only at the very top of a file: the functions of such a
+// file are compiled whole when the file is, rather than each one on its first call.
 const ALL_FUNCTIONS_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
 /**
